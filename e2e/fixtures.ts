@@ -1,0 +1,151 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { residents } from '../standin/data/residents.mjs';
+import { startStandin } from '../standin/server.mjs';
+
+// Several runs can go side by side: each with its own E2E_PORT and build folder (E2E_DIST).
+const basePort = Number(process.env['E2E_PORT'] ?? 4400);
+const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+
+export { expect };
+
+export type ResidentType = 'owner' | 'familiar' | 'inquilino' | 'visita-permanente';
+
+export interface LoggedRequest {
+  server: 'backend' | 'site';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { authorization: string | null; 'content-type': string | null };
+  body: unknown;
+}
+
+export interface Override {
+  server?: 'backend' | 'site';
+  method?: string;
+  path: string;
+  prefix?: boolean;
+  status?: number;
+  body?: unknown;
+  delay?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+interface StandinState {
+  data: Record<string, unknown>;
+  log: LoggedRequest[];
+  reset(): void;
+  addOverride(override: Override): void;
+}
+
+interface StandinServer {
+  urls: { app: string; backend: string; site: string };
+  state: StandinState;
+  close(): Promise<unknown>;
+}
+
+/** This worker's stand-in servers: overrides, the request log and the sample data. */
+export class Standin {
+  constructor(private readonly server: StandinServer) {}
+
+  get urls() {
+    return this.server.urls;
+  }
+  /** The live sample data; a test may change it before the page asks. */
+  get data(): Record<string, unknown> {
+    return this.server.state.data;
+  }
+  override(override: Override): void {
+    this.server.state.addOverride(override);
+  }
+  log(server?: 'backend' | 'site'): LoggedRequest[] {
+    return this.server.state.log.filter((e) => !server || e.server === server);
+  }
+  requests(method: string, path: string): LoggedRequest[] {
+    return this.log().filter((e) => e.method === method && e.path === path);
+  }
+}
+
+export function resident(type: ResidentType = 'owner') {
+  const found = residents.find((r) => r.type === type);
+  if (!found) throw new Error(`no sample resident of type ${type}`);
+  return found;
+}
+
+/** The storage of a resident who signed in with this version of the app. */
+export function sessionStorageFor(type: ResidentType = 'owner'): Record<string, string> {
+  const r = resident(type);
+  const record = {
+    id: r.id,
+    email: r.email,
+    name: r.name,
+    isDemo: false,
+    isGuest: false,
+    loggedIn: true,
+    type: r.type,
+    activado: true,
+    documento: r.ccdocumento,
+    dni: r.dni,
+    codigo: r.codigo,
+    telefono_movil: r.telefono_movil,
+    lote: r.lote,
+    lote_ubicacion: r.lote_ubicacion,
+    lotes: r.lotes,
+    interests: r.interests,
+  };
+  return { 'user-token': r.token, userData: JSON.stringify(record), 'isNewVersion-2021': 'true' };
+}
+
+/** Writes storage before the app's first script runs, on the first document load only. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+export async function signedIn(page: Page, type: ResidentType = 'owner'): Promise<void> {
+  await seedStorage(page, sessionStorageFor(type));
+}
+
+export async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Calls the app made on the fake phone facilities. */
+export async function portCalls(page: Page, port?: string) {
+  const calls = await page.evaluate(() => window.__meroa?.calls() ?? []);
+  return port ? calls.filter((c) => c.port === port) : calls;
+}
+
+type Fixtures = { standin: Standin; pageErrors: Error[] };
+type WorkerFixtures = { standinServer: StandinServer };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standinServer: [
+    async ({}, use, workerInfo) => {
+      const server = (await startStandin({ port: basePort + 10 * workerInfo.parallelIndex, dist })) as StandinServer;
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinServer }, use) => {
+    await use(standinServer.urls.app);
+  },
+  standin: async ({ standinServer }, use) => {
+    standinServer.state.reset();
+    await use(new Standin(standinServer));
+  },
+  // Every test fails on an uncaught error in the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,0 +1,30 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideAppRouting } from './app.routes';
+import { providePorts } from './ports/providers';
+import { httpErrorInterceptor } from './service/http-error-handler';
+import { StorageService } from './service/storage.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    { provide: LOCALE_ID, useValue: 'es' },
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppRouting(),
+    provideHttpClient(withInterceptors([httpErrorInterceptor])),
+    providePorts(),
+    // Secrets kept in the phone's secure store are read before the first screen.
+    provideAppInitializer(() => inject(StorageService).load()),
+  ],
+};

@@ -1,0 +1,21 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+
+/** Asks whether the visitor is a resident: sign in, or read the public news. */
+@Component({
+  selector: 'app-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+  imports: [IonContent, IonButton],
+})
+export class WelcomePage {
+  private readonly nav = inject(NavController);
+
+  login(): void {
+    void this.nav.navigateForward('/send-code');
+  }
+
+  protected news(): void {
+    void this.nav.navigateForward('/notices');
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { WelcomePage } from './welcome.page';
+
+export default [{ path: '', component: WelcomePage }] satisfies Routes;

@@ -1,0 +1,47 @@
+import { inject } from '@angular/core';
+import { PortCall, PortCallLog } from './call-log';
+import { FakeAppEvents, FakeGeolocation, FakePush, FakeScanner } from './fakes';
+import { PushAdditionalData } from './push.port';
+
+export interface MeroaE2eHook {
+  calls(): PortCall[];
+  clearCalls(): void;
+  pushTap(data: PushAdditionalData): void;
+  appUrlOpen(url: string): void;
+  backButton(): void;
+  /** Answers a scanner that is open; false when none is waiting. */
+  scanResult(text: string | null): boolean;
+  scannerWaiting(): boolean;
+  setPosition(position: { latitude: number; longitude: number } | null): void;
+}
+
+declare global {
+  interface Window {
+    __meroa?: MeroaE2eHook;
+  }
+}
+
+/** Lets the end-to-end tests fire phone events and read what the app asked of the phone. */
+export function installE2eHook(): void {
+  const log = inject(PortCallLog);
+  const push = inject(FakePush);
+  const appEvents = inject(FakeAppEvents);
+  const scanner = inject(FakeScanner);
+  const geolocation = inject(FakeGeolocation);
+  window.__meroa = {
+    calls: () => structuredClone(log.calls),
+    clearCalls: () => log.clear(),
+    pushTap: (data) => push.tap(data),
+    appUrlOpen: (url) => appEvents.openUrl(url),
+    backButton: () => appEvents.pressBack(),
+    scanResult: (text) => {
+      const waiting = scanner.waiting;
+      scanner.result(text);
+      return waiting;
+    },
+    scannerWaiting: () => scanner.waiting,
+    setPosition: (position) => {
+      geolocation.position = position;
+    },
+  };
+}

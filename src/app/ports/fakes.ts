@@ -1,0 +1,204 @@
+import { Injectable, inject } from '@angular/core';
+import { AppEventsPort } from './app-events.port';
+import { BrowserPort } from './browser.port';
+import { PortCallLog } from './call-log';
+import { CameraPort, PhotoRequest } from './camera.port';
+import { CameraPreviewPort, PreviewOptions } from './camera-preview.port';
+import { ClipboardPort } from './clipboard.port';
+import { DeviceInfo, DevicePlatform, DevicePort } from './device.port';
+import { ExternalUrlPort } from './external-url.port';
+import { GeolocationPort, GeoPosition } from './geolocation.port';
+import { PushAdditionalData, PushPort } from './push.port';
+import { ScannerPort } from './scanner.port';
+import { SecureStorePort } from './secure-store.port';
+import { ShareContent, SharePort } from './share.port';
+import { StoreIds, StoreListingPort } from './store-listing.port';
+
+// Fakes of the phone facilities: they record every call in PortCallLog and let a test (or the
+// end-to-end hook) fire the events a phone would.
+
+@Injectable({ providedIn: 'root' })
+export class FakeSecureStore extends SecureStorePort {
+  available = false;
+  readonly values = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeBrowser extends BrowserPort {
+  private readonly log = inject(PortCallLog);
+  async open(url: string): Promise<void> {
+    this.log.record('browser', 'open', url);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeExternalUrl extends ExternalUrlPort {
+  private readonly log = inject(PortCallLog);
+  open(url: string): void {
+    this.log.record('externalUrl', 'open', url);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeGeolocation extends GeolocationPort {
+  private readonly log = inject(PortCallLog);
+  position: GeoPosition | null = { latitude: -34.4405, longitude: -58.7921 };
+  async getCurrentPosition(): Promise<GeoPosition> {
+    this.log.record('geolocation', 'getCurrentPosition');
+    if (!this.position) throw new Error('position unavailable');
+    return this.position;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeShare extends SharePort {
+  private readonly log = inject(PortCallLog);
+  async share(content: ShareContent): Promise<void> {
+    this.log.record('share', 'share', content);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeClipboard extends ClipboardPort {
+  private readonly log = inject(PortCallLog);
+  async write(text: string): Promise<void> {
+    this.log.record('clipboard', 'write', text);
+  }
+}
+
+/** A tiny grey JPEG-like base64 stand-in is enough for the screens that only pass it on. */
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+
+@Injectable({ providedIn: 'root' })
+export class FakeCamera extends CameraPort {
+  private readonly log = inject(PortCallLog);
+  /** Set to false to make the next pictures fail as a cancelled picker does. */
+  succeed = true;
+  async getPhoto(request: PhotoRequest): Promise<string> {
+    this.log.record('camera', 'getPhoto', request);
+    if (!this.succeed) throw new Error('User cancelled photos app');
+    return request.resultType === 'base64' ? PIXEL : `data:image/png;base64,${PIXEL}`;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeCameraPreview extends CameraPreviewPort {
+  private readonly log = inject(PortCallLog);
+  async start(options: PreviewOptions): Promise<void> {
+    this.log.record('cameraPreview', 'start', options);
+  }
+  async stop(): Promise<void> {
+    this.log.record('cameraPreview', 'stop');
+  }
+  async capture(quality: number): Promise<string> {
+    this.log.record('cameraPreview', 'capture', quality);
+    return PIXEL;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeDevice extends DevicePort {
+  current: DevicePlatform = readPlatformOverride() ?? 'android';
+  model = 'Pixel 8';
+  platform(): DevicePlatform {
+    return this.current;
+  }
+  async getInfo(): Promise<DeviceInfo> {
+    return { model: this.model, platform: this.current };
+  }
+}
+
+function readPlatformOverride(): DevicePlatform | null {
+  const value = (globalThis as { __meroaPlatform?: unknown }).__meroaPlatform;
+  return value === 'ios' || value === 'android' || value === 'web' ? value : null;
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeAppEvents extends AppEventsPort {
+  private readonly log = inject(PortCallLog);
+  private readonly urlListeners: ((url: string) => void)[] = [];
+  private readonly backListeners: (() => void)[] = [];
+
+  onAppUrlOpen(listener: (url: string) => void): void {
+    this.urlListeners.push(listener);
+  }
+  onBackButton(listener: () => void): void {
+    this.backListeners.push(listener);
+  }
+  async minimize(): Promise<void> {
+    this.log.record('appEvents', 'minimize');
+  }
+
+  openUrl(url: string): void {
+    this.urlListeners.forEach((l) => l(url));
+  }
+  pressBack(): void {
+    this.backListeners.forEach((l) => l());
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakePush extends PushPort {
+  private readonly log = inject(PortCallLog);
+  private readonly listeners: ((data: PushAdditionalData) => void)[] = [];
+  onesignalId: string | null = 'onesignal-fake-id';
+  permission = true;
+
+  async initialize(appId: string): Promise<void> {
+    this.log.record('push', 'initialize', appId);
+  }
+  async requestPermission(): Promise<boolean> {
+    this.log.record('push', 'requestPermission');
+    return this.permission;
+  }
+  async getOnesignalId(): Promise<string | null> {
+    return this.onesignalId;
+  }
+  onClick(listener: (data: PushAdditionalData) => void): void {
+    this.log.record('push', 'onClick');
+    this.listeners.push(listener);
+  }
+
+  tap(data: PushAdditionalData): void {
+    this.listeners.forEach((l) => l(data));
+  }
+}
+
+/** `scan` waits until a test hands it a result, as a resident pointing the camera would. */
+@Injectable({ providedIn: 'root' })
+export class FakeScanner extends ScannerPort {
+  private readonly log = inject(PortCallLog);
+  private pending: ((text: string | null) => void)[] = [];
+
+  scan(): Promise<string | null> {
+    this.log.record('scanner', 'scan');
+    return new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  get waiting(): boolean {
+    return this.pending.length > 0;
+  }
+
+  result(text: string | null): void {
+    const waiting = this.pending;
+    this.pending = [];
+    waiting.forEach((resolve) => resolve(text));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class FakeStoreListing extends StoreListingPort {
+  private readonly log = inject(PortCallLog);
+  async open(ids: StoreIds): Promise<void> {
+    this.log.record('storeListing', 'open', ids);
+  }
+}

@@ -1,0 +1,7 @@
+import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { installE2eHook } from './e2e-hook';
+import { fakePortProviders } from './port-list';
+
+export function providePorts(): (Provider | EnvironmentProviders)[] {
+  return [...fakePortProviders(), provideAppInitializer(installE2eHook)];
+}

@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { SecureStorePort } from '../ports/secure-store.port';
+import { StoragePort } from '../ports/storage.port';
+
+// Keys whose values are secrets: on a phone they live in the device's secure store, not in the
+// web view's storage. In a browser there is no secure store and they stay where they always were.
+const SECRET_KEYS = ['user-token'];
+
+/**
+ * The app's key-value storage. Reads and writes are synchronous and take effect at once; secrets
+ * are served from memory after `load()` has read them from the secure store at start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly kv = inject(StoragePort);
+  private readonly secure = inject(SecureStorePort);
+  private readonly secrets = new Map<string, string>();
+
+  async load(): Promise<void> {
+    if (!this.secure.available) return;
+    for (const key of SECRET_KEYS) {
+      try {
+        const kept = await this.secure.get(key);
+        // A copy left in plain storage by an older version moves into the secure store.
+        const plain = this.kv.getItem(key);
+        if (plain !== null) {
+          this.kv.removeItem(key);
+          if (kept === null) await this.secure.set(key, plain);
+        }
+        const value = kept ?? plain;
+        if (value !== null) this.secrets.set(key, value);
+      } catch {
+        // An unreadable secure store leaves the user signed out rather than stuck at start.
+      }
+    }
+  }
+
+  get(key: string): string | null {
+    if (this.isSecret(key)) return this.secrets.get(key) ?? null;
+    return this.kv.getItem(key);
+  }
+
+  set(key: string, value: string): void {
+    if (this.isSecret(key)) {
+      this.secrets.set(key, value);
+      this.secure.set(key, value).catch(() => undefined);
+      return;
+    }
+    this.kv.setItem(key, value);
+  }
+
+  remove(key: string): void {
+    if (this.isSecret(key)) {
+      this.secrets.delete(key);
+      this.secure.remove(key).catch(() => undefined);
+      return;
+    }
+    this.kv.removeItem(key);
+  }
+
+  clear(): void {
+    this.kv.clear();
+    if (!this.secure.available) return;
+    for (const key of SECRET_KEYS) this.remove(key);
+  }
+
+  private isSecret(key: string): boolean {
+    return this.secure.available && SECRET_KEYS.includes(key);
+  }
+}

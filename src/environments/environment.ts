@@ -1,0 +1,16 @@
+import { AppSettings } from './settings';
+
+// Production settings. The values below are examples: replace them with the community's real
+// addresses and keys before a release build (see the README).
+export const environment: AppSettings = {
+  production: true,
+  e2e: false,
+  backendUrl: 'https://backend.example-meroa.com.ar',
+  siteUrl: 'https://www.example-meroa.com.ar',
+  sitePrefix: 'https://www.example-meroa.com.ar',
+  mapAccessToken: 'pk.EXAMPLE0000000000000000000000000000000000000000000000000000.EXAMPLE000000000000000000',
+  mapStyleUrl: 'https://api.mapbox.com/mapbox-gl-js/v3.9.0/mapbox-gl.css',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
+  clickToChatBase: 'https://wa.me/',
+};

@@ -1,0 +1,14 @@
+// Serves the built app with the stand-in servers: node standin/main.mjs [--port 4300] [--dist DIR]
+import { startStandin } from './server.mjs';
+
+const args = process.argv.slice(2);
+const arg = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+const port = Number(arg('--port') ?? process.env.PORT ?? 4300);
+const dist = arg('--dist') ?? 'dist/meroa-app/browser';
+const { urls } = await startStandin({ port, dist });
+console.log(`Meroa Tulvenara is served at ${urls.app}/`);
+console.log(`  main back end stand-in: ${urls.backend}/api/   content site stand-in: ${urls.site}/wp-json/`);

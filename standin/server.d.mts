@@ -1,0 +1,1 @@
+export function startStandin(options: { port: number; dist: string }): Promise<unknown>;
