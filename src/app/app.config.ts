@@ -19,7 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'es' },
-    provideIonicAngular(),
+    // Alert messages are markup; they are sanitised before they reach the kit.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppRouting(),
     provideHttpClient(withInterceptors([httpErrorInterceptor])),

@@ -1,0 +1,58 @@
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular';
+import { format, parseISO } from 'date-fns';
+
+const APP_VERSION = '15.1.2';
+
+/** The app's standard alerts, its version text and small date helpers. */
+@Injectable({ providedIn: 'root' })
+export class UtilsService {
+  private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly months = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
+
+  /** Completes once the alert is up; nobody waits for it to be closed. */
+  showMsg(title: string, msg: string): Promise<void> {
+    return this.present(title, msg, 'OK');
+  }
+
+  showSentOkMsg(title: string, msg: string): Promise<void> {
+    return this.present(title, `<p class="message-sent">¡Gracias por aportar a la comunidad!</p>${msg}`, 'OK');
+  }
+
+  showMsgConfirm(title: string, msg: string): Promise<void> {
+    return this.present(title, msg, 'Confirmar');
+  }
+
+  getMonthName(index: number): string | undefined {
+    return this.months[index];
+  }
+
+  getAppVersion(): string {
+    return APP_VERSION;
+  }
+
+  /** Writes a date with a pattern of "YYYY-MM-DD"-style tokens (the default pattern). */
+  parseDate(dateInput: Date | string, pattern?: string): string {
+    const date = typeof dateInput === 'string' ? parseISO(dateInput) : dateInput;
+    return format(date, toDateFnsPattern(pattern || 'YYYY-MM-DD'));
+  }
+
+  private async present(title: string, msg: string, button: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title || undefined,
+      // Messages can carry server text: they pass the HTML sanitiser before the alert shows them.
+      message: this.sanitizer.sanitize(SecurityContext.HTML, msg ?? '') ?? '',
+      cssClass: 'custom-alert',
+      buttons: [{ text: button, cssClass: 'alert-button-confirm' }],
+    });
+    await alert.present();
+  }
+}
+
+/** Calendar-year and day-of-month tokens written the moment way map to date-fns's own. */
+export function toDateFnsPattern(pattern: string): string {
+  return pattern.replace(/Y{2,4}|D{1,2}/g, (token) => (token[0] === 'Y' ? 'y'.repeat(token.length) : 'd'.repeat(token.length)));
+}
