@@ -2,8 +2,12 @@ import { Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { filter } from 'rxjs';
+import { appLinkRoute } from './app.module';
+import { AppEventsPort } from './ports/app-events.port';
+import { DevicePort } from './ports/device.port';
 import { RouterServiceService } from './service/router-service.service';
 import { UsersService } from './service/users.service';
+import { APP_SETTINGS } from './settings';
 
 @Component({
   selector: 'app-root',
@@ -14,6 +18,9 @@ export class AppComponent {
   private readonly users = inject(UsersService);
   private readonly router = inject(Router);
   private readonly routerService = inject(RouterServiceService);
+  private readonly device = inject(DevicePort);
+  private readonly appEvents = inject(AppEventsPort);
+  private readonly settings = inject(APP_SETTINGS);
 
   private currentUrl: string | undefined;
   private previousUrl: string | undefined;
@@ -27,6 +34,15 @@ export class AppComponent {
     // through the interceptor.
     this.users.refreshProfile().subscribe({ error: () => undefined });
     this.trackPreviousUrl();
+    if (this.device.platform() === 'ios') this.listenForAppLinks();
+  }
+
+  private listenForAppLinks(): void {
+    const prefix = `${this.settings.siteUrl}/app/`;
+    this.appEvents.onAppUrlOpen((url) => {
+      const route = appLinkRoute(url, prefix);
+      if (route) void this.router.navigateByUrl(this.router.parseUrl(route));
+    });
   }
 
   private trackPreviousUrl(): void {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppModule } from './app.module';
 import { provideAppRouting } from './app.routes';
 import { providePorts } from './ports/providers';
 import { httpErrorInterceptor } from './service/http-error-handler';
@@ -27,5 +28,7 @@ export const appConfig: ApplicationConfig = {
     providePorts(),
     // Secrets kept in the phone's secure store are read before the first screen.
     provideAppInitializer(() => inject(StorageService).load()),
+    // App links outside iOS go through the root module's deep-link patterns.
+    provideAppInitializer(() => inject(AppModule).start()),
   ],
 };

@@ -10,6 +10,7 @@ import {
 } from '@angular/router';
 import { HomePermissionsGuard } from './guards/home-permissions.guard';
 import { PermissionsGuard } from './guards/permissions.guard';
+import { extraRoutes } from './e2e-routes';
 
 const resident = mapToCanActivate([HomePermissionsGuard]);
 const codeEntry = mapToCanActivate([PermissionsGuard]);
@@ -22,11 +23,33 @@ export const routes: Routes = [
   // App shell and sign-in
   { path: '', loadChildren: () => import('./components/loading/loading.routes') },
   { path: 'welcome', loadChildren: () => import('./components/auth/welcome/welcome.routes') },
+  { path: 'send-code', loadChildren: () => import('./components/auth/send-code/send-code.routes') },
+  {
+    path: 'enter-code',
+    canActivate: codeEntry,
+    loadChildren: () => import('./components/auth/enter-code/enter-code.routes'),
+  },
+  {
+    path: 'new-features',
+    canActivate: resident,
+    loadChildren: () => import('./components/auth/new-features/new-features.routes'),
+  },
+  { path: 'image-modal', canActivate: resident, loadChildren: () => import('./shared/image-modal/image-modal.routes') },
   { path: 'loading', loadChildren: () => import('./components/loading/loading.routes') },
   // end of app shell and sign-in
 
   // Home hub
+  { path: 'home', canActivate: resident, loadChildren: () => import('./components/home/home.routes') },
+  { path: 'weather', canActivate: resident, loadChildren: () => import('./components/weather/weather/weather.routes') },
+  { path: 'weather-today', canActivate: resident, loadChildren: () => import('./components/weather/weather-today/weather-today.routes') },
+  { path: 'weather-widget', canActivate: resident, loadChildren: () => import('./shared/weather-widget/weather-widget.routes') },
+  { path: 'notifications', canActivate: resident, loadChildren: () => import('./components/notifications/notifications/notifications.routes') },
+  { path: 'release', loadChildren: () => import('./components/notifications/release/release.routes') },
+  { path: 'notifications-widget', canActivate: resident, loadChildren: () => import('./components/notifications/notifications-widget/notifications-widget.routes') },
+  { path: 'calendar', canActivate: resident, loadChildren: () => import('./components/calendar/calendar.routes') },
+  { path: 'camera', canActivate: resident, loadChildren: () => import('./components/camera/camera.routes') },
   // end of home hub
+  ...extraRoutes,
 ];
 
 /** The table with its router settings. */

@@ -12,6 +12,8 @@ export interface MeroaE2eHook {
   /** Answers a scanner that is open; false when none is waiting. */
   scanResult(text: string | null): boolean;
   scannerWaiting(): boolean;
+  /** Fails a scanner that is open with this error text; false when none is waiting. */
+  scanError(message: string): boolean;
   setPosition(position: { latitude: number; longitude: number } | null): void;
 }
 
@@ -40,6 +42,11 @@ export function installE2eHook(): void {
       return waiting;
     },
     scannerWaiting: () => scanner.waiting,
+    scanError: (message) => {
+      const waiting = scanner.waiting;
+      scanner.fail(message);
+      return waiting;
+    },
     setPosition: (position) => {
       geolocation.position = position;
     },

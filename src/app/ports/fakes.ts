@@ -177,11 +177,11 @@ export class FakePush extends PushPort {
 @Injectable({ providedIn: 'root' })
 export class FakeScanner extends ScannerPort {
   private readonly log = inject(PortCallLog);
-  private pending: ((text: string | null) => void)[] = [];
+  private pending: { resolve: (text: string | null) => void; reject: (error: Error) => void }[] = [];
 
   scan(): Promise<string | null> {
     this.log.record('scanner', 'scan');
-    return new Promise((resolve) => this.pending.push(resolve));
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 
   get waiting(): boolean {
@@ -189,9 +189,18 @@ export class FakeScanner extends ScannerPort {
   }
 
   result(text: string | null): void {
+    this.take().forEach(({ resolve }) => resolve(text));
+  }
+
+  /** Fails the open scanner as the phone's scanner does, e.g. with refused camera access. */
+  fail(message: string): void {
+    this.take().forEach(({ reject }) => reject(new Error(message)));
+  }
+
+  private take() {
     const waiting = this.pending;
     this.pending = [];
-    waiting.forEach((resolve) => resolve(text));
+    return waiting;
   }
 }
 

@@ -1,7 +1,7 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular';
-import { format, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 
 const APP_VERSION = '15.1.2';
 
@@ -34,9 +34,10 @@ export class UtilsService {
     return APP_VERSION;
   }
 
-  /** Writes a date with a pattern of "YYYY-MM-DD"-style tokens (the default pattern). */
+  /** Writes a date with a pattern of "YYYY-MM-DD"-style tokens (the default pattern); "" when unreadable. */
   parseDate(dateInput: Date | string, pattern?: string): string {
     const date = typeof dateInput === 'string' ? parseISO(dateInput) : dateInput;
+    if (!(date instanceof Date) || !isValid(date)) return '';
     return format(date, toDateFnsPattern(pattern || 'YYYY-MM-DD'));
   }
 

@@ -1,0 +1,174 @@
+import { Page } from '@playwright/test';
+import { expect, portCalls, seedStorage, sessionStorageFor, signedIn, storage, test } from './fixtures';
+
+const OWNER_TILES = [
+  'Mi Perfil', 'Gestiones', 'Expensas', 'Mascotas', 'Guía de Servicios', 'Meroa en Vivo', 'Info Útil',
+  'Meroa Bus', 'Cómo Llego', 'Noticias', 'Eventos', 'Mi Opinión', 'Novedades', 'Galería', 'Soporte',
+];
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+}
+
+const tiles = (page: Page) => page.locator('app-home .home-tile-button span');
+
+test.describe('home', () => {
+  test('an owner lands on home with banners, tiles, weather, bell and support line', async ({ page, standin }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await expect(tiles(page)).toHaveText(OWNER_TILES);
+    await expect(page.locator('app-weather-widget')).toContainText('27ºC');
+    await expect(page.locator('.notificationWidget__alert')).toBeVisible();
+    await expect(page.locator('swiper-slide')).toHaveCount(3);
+    await expect(page.locator('.home-banner-title').first()).toContainText('Torneo de tenis de otoño');
+    await expect(page.locator('.home-support a')).toHaveAttribute('href', 'https://wa.me/5491155550199/?text=');
+    await expect(page.locator('.home-banner-image').first()).toHaveJSProperty('complete', true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/home-owner.png' });
+
+    expect(standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toContainEqual({ name: 'Home' });
+    // No token goes to the site or to the public reads.
+    for (const path of ['/wp-json/mobile/v1/banners', '/wp-json/mobile/v1/whatsapp-telephone', '/api/meroa-bus', '/api/weather']) {
+      const [request] = standin.requests('GET', path);
+      expect(request, path).toBeDefined();
+      expect(request.headers.authorization, path).toBeNull();
+    }
+    expect(standin.requests('GET', '/wp-json/mobile/v1/banners')[0].query['d']).toMatch(/^\d{13}$/);
+  });
+
+  test('a tenant sees no "Expensas" tile', async ({ page }) => {
+    await signedIn(page, 'inquilino');
+    await openHome(page);
+    await expect(tiles(page)).toHaveText(OWNER_TILES.filter((t) => t !== 'Expensas'));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/home-tenant.png' });
+  });
+
+  test('the splash is replaced by home: going back does not return to it', async ({ page }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.goBack();
+    await page.waitForTimeout(800);
+    await expect(page.locator('.splash')).toHaveCount(0);
+  });
+
+  test('each home creation registers the device once with the exact body', async ({ page, standin }) => {
+    await signedIn(page, 'familiar');
+    await openHome(page);
+    // The splash starts push once and the new home screen once more.
+    await expect.poll(() => standin.requests('POST', '/api/user/token').length).toBe(2);
+    await page.waitForTimeout(500);
+    const registrations = standin.requests('POST', '/api/user/token');
+    expect(registrations).toHaveLength(2);
+    for (const r of registrations) {
+      expect(JSON.stringify(r.body)).toBe(
+        JSON.stringify({ device_token: 'tkn', onesignal_id: 'onesignal-fake-id', device: 'Pixel 8', app_version: '15.1.2', app_os: 'android' }),
+      );
+      expect(r.headers.authorization).toBe('Bearer tok-familiar-102');
+      expect(r.headers['content-type']).toContain('application/json');
+    }
+    const clicks = (await portCalls(page, 'push')).filter((c) => c.method === 'onClick');
+    expect(clicks).toHaveLength(1);
+  });
+
+  test('a stored inbox visit later than the newest item leaves the bell without dot', async ({ page }) => {
+    await seedStorage(page, { ...sessionStorageFor('owner'), 'notifications-view': 'Mon Dec 28 2026 10:00:00 GMT-0300 (hora estándar de Argentina)' });
+    await openHome(page);
+    await expect(page.locator('app-weather-widget')).toContainText('ºC');
+    await page.waitForTimeout(500);
+    await expect(page.locator('.notificationWidget__alert')).toHaveCount(0);
+    const kept = await storage(page);
+    expect(JSON.parse(kept['notifications'])[0].id).toBe(9012);
+  });
+
+  test('a failed banners answer keeps the loading picture and an empty support number hides the tile', async ({ page, standin }) => {
+    standin.override({ server: 'site', method: 'GET', path: '/wp-json/mobile/v1/banners', status: 500, body: {} });
+    standin.override({ server: 'site', method: 'GET', path: '/wp-json/mobile/v1/whatsapp-telephone', body: { phone: '' } });
+    standin.override({ method: 'GET', path: '/api/meroa-bus', body: [{ meroa_bus_enabled: '1' }] });
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.waitForTimeout(600);
+    await expect(page.locator('.home-banners-loading')).toBeVisible();
+    await expect(page.locator('.home-support a')).toHaveCount(0);
+    await expect(tiles(page)).not.toContainText(['Meroa Bus']);
+  });
+
+  test('tiles, footer items and banners open their screens', async ({ page }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.getByText('Meroa en Vivo').click();
+    await expect(page).toHaveURL(/\/camera$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('app-weather-widget a').click();
+    await expect(page).toHaveURL(/\/weather$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.locator('.notificationWidget').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test('the support tile opens the click-to-chat address outside the app', async ({ page }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.getByText('Soporte').click();
+    const opened = (await portCalls(page, 'externalUrl')).map((c) => c.args[0]);
+    expect(opened).toEqual(['https://wa.me/5491155550199/?text=']);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the back button on home minimises the app, not during a scan', async ({ page }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.evaluate(() => window.__meroa!.clearCalls());
+    await page.evaluate(() => window.__meroa!.backButton());
+    expect((await portCalls(page, 'appEvents')).map((c) => c.method)).toEqual(['minimize']);
+
+    await page.evaluate(() => window.__meroa!.clearCalls());
+    await page.getByText('Escanear QR').click();
+    await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
+    await page.evaluate(() => window.__meroa!.backButton());
+    await page.evaluate(() => window.__meroa!.scanResult(''));
+    await page.evaluate(() => window.__meroa!.backButton());
+    expect(await portCalls(page, 'appEvents')).toEqual([]);
+    await page.waitForTimeout(700);
+    await page.evaluate(() => window.__meroa!.backButton());
+    expect((await portCalls(page, 'appEvents')).map((c) => c.method)).toEqual(['minimize']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('push taps', () => {
+  // Screens of later features are not in the route table yet: their taps report the view and
+  // leave home in place (the router table is checked in the unit tests).
+  const taps: [Record<string, unknown>, string, RegExp][] = [
+    [{ type: 'camera', id: 1 }, 'Camara', /\/camera$/],
+    [{ type: 'Noticia', id: 1 }, 'Generica', /\/notifications$/],
+    [{}, 'Generica', /\/notifications$/],
+    [{ type: 'events_create', id: 12 }, 'Evento Individual', /\/home$/],
+    [{ type: 'add-users', id: 2 }, 'Añadir Usuarios', /\/home$/],
+  ];
+  for (const [payload, view, url] of taps) {
+    test(`${JSON.stringify(payload)} reports "${view}"`, async ({ page, standin }) => {
+      await signedIn(page, 'owner');
+      await openHome(page);
+      await page.evaluate((data) => window.__meroa!.pushTap(data), payload);
+      await expect
+        .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name))
+        .toContain(`Notification - ${view}`);
+      await expect(page).toHaveURL(url);
+    });
+  }
+
+  test('"communication" opens the inbox without a view report', async ({ page, standin }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.evaluate(() => window.__meroa!.pushTap({ type: 'communication', id: 5 }));
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.waitForTimeout(300);
+    const names = standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name);
+    expect(names.filter((n) => n.startsWith('Notification - '))).toEqual([]);
+  });
+});

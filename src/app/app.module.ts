@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { AppEventsPort } from './ports/app-events.port';
+import { DevicePort } from './ports/device.port';
+
+/** What the deep-link router hands over for one opened link. */
+export interface DeepLinkMatch {
+  link?: { url: string; path: string; queryString: string };
+  /** The named values of the pattern the link matched; empty when it matched none. */
+  args: Record<string, string>;
+}
+
+/** The poll addresses the app answers outside iOS, as path patterns with named segments. */
+export const DEEP_LINK_PATTERNS = ['/app/polls/:category', '/app/polls-details/:id'] as const;
+
+/**
+ * App links outside iOS: the poll list and one poll, from the content site's addresses. (On iOS
+ * the root screen opens any route after the app-link prefix.)
+ */
+@Injectable({ providedIn: 'root' })
+export class AppModule {
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePort);
+  private readonly appEvents = inject(AppEventsPort);
+
+  /** Called once at start; the listener is never removed. */
+  start(): void {
+    void this.platform.ready().then(() => {
+      if (this.device.platform() === 'ios') return;
+      this.appEvents.onAppUrlOpen((url) => this.navigation(matchDeepLink(url)));
+    });
+  }
+
+  navigation(match: DeepLinkMatch | null | undefined): void {
+    const link = match?.link;
+    if (!link || !link.path) return;
+    if (link.url.includes('/polls/')) {
+      const category = match.args['category'] || queryValue(link.queryString);
+      // One encoded segment: a "/", "?" or ".." in the value cannot change the target.
+      if (category) void this.router.navigate(['/polls', category]);
+    }
+    if (link.url.includes('/polls-details/')) {
+      const id = match.args['id'] || queryValue(link.queryString);
+      if (id) void this.router.navigate(['/polls-details', id]);
+    }
+  }
+}
+
+/** The report for one link: its parts, and the named values of the first pattern it matches. */
+export function matchDeepLink(url: string): DeepLinkMatch {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { args: {} };
+  }
+  const path = parsed.pathname;
+  const link = { url, path, queryString: parsed.search.replace(/^\?/, '') };
+  const segments = path.split('/');
+  for (const pattern of DEEP_LINK_PATTERNS) {
+    const wanted = pattern.split('/');
+    if (wanted.length !== segments.length) continue;
+    const args: Record<string, string> = {};
+    const matches = wanted.every((part, i) => {
+      if (part.startsWith(':')) {
+        if (!segments[i]) return false;
+        args[part.slice(1)] = decode(segments[i]);
+        return true;
+      }
+      return part === segments[i];
+    });
+    if (matches) return { link, args };
+  }
+  return { link, args: {} };
+}
+
+/** The value after the query's first "=", up to the next "=" or "&". */
+export function queryValue(queryString: string): string {
+  const start = queryString.indexOf('=');
+  if (start < 0) return '';
+  return decode(queryString.slice(start + 1).split(/[=&]/)[0]);
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The in-app address that an iOS app link names: the text after the last app-link prefix, as an
+ * absolute route. Anything that could leave the route table (a scheme, a "//" host, "." or ".."
+ * segments, also encoded) gives null, and so does an address that ends at the prefix.
+ */
+export function appLinkRoute(url: string, prefix: string): string | null {
+  const at = url.lastIndexOf(prefix);
+  const rest = at < 0 ? url : url.slice(at + prefix.length);
+  if (!rest) return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('/') || rest.startsWith('\\')) return null;
+  const path = rest.split(/[?#]/)[0];
+  const segments = path.split('/').map((segment) => safeDecode(segment));
+  if (segments.some((segment) => segment === null || segment === '.' || segment === '..' || segment.includes('\\'))) return null;
+  return `/${rest}`;
+}
+
+function safeDecode(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}

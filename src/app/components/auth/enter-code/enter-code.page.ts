@@ -1,0 +1,96 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, LoadingController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, medical, refresh } from 'ionicons/icons';
+import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service';
+import { PushNotificationsService } from '../../../service/push-notifications.service';
+import { StorageService } from '../../../service/storage.service';
+import { STORAGE_KEYS, UsersService } from '../../../service/users.service';
+import { UtilsService } from '../../../service/utils.service';
+
+/** Last step of signing in: the e-mailed code gives the session. */
+@Component({
+  selector: 'app-enter-code',
+  templateUrl: './enter-code.page.html',
+  styleUrl: './enter-code.page.scss',
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+})
+export class EnterCodePage {
+  private readonly members = inject(MembersService);
+  private readonly users = inject(UsersService);
+  private readonly storage = inject(StorageService);
+  private readonly utils = inject(UtilsService);
+  private readonly push = inject(PushNotificationsService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  protected readonly form = new FormGroup({
+    enterCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly asterisks = [1, 2, 3, 4, 5, 6];
+  protected readonly emailUser = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ lockClosed, medical, refresh });
+  }
+
+  async validate(): Promise<void> {
+    // The enter key submits the form even while the button is disabled.
+    if (this.form.invalid) return;
+    const loading = await this.loadingCtrl.create({ cssClass: 'custom-loading' });
+    const shown = loading.present();
+    const done = () => shown.catch(() => undefined).then(() => loading.dismiss());
+
+    this.emailUser.set(this.users.getlocal() ? this.users.getEmail() : undefined);
+    const email = this.emailUser();
+    if (!email) {
+      // Reached without a pending sign-in (an app link, say): start again from the document step.
+      await done();
+      void this.nav.navigateBack('/send-code');
+      return;
+    }
+
+    this.members.validateCode(this.form.controls.enterCode.value, email).subscribe({
+      next: () => {
+        this.users.setNewVersion();
+        this.users.setActivado();
+        void this.nav.navigateForward('/new-features');
+        this.push.start();
+        void done();
+      },
+      error: (text: string) => {
+        if (text === SIGN_IN_TEXTS.noInternet) {
+          void this.utils.showMsg('Error Conexión', text);
+          void done();
+          return;
+        }
+        void done();
+        void this.utils.showMsg('Código Inválido', text);
+      },
+    });
+  }
+
+  resendCode(): void {
+    void this.nav.navigateBack('/send-code');
+    this.storage.remove(STORAGE_KEYS.user);
+  }
+
+  backToHome(): void {
+    void this.nav.navigateBack('/welcome');
+    this.storage.remove(STORAGE_KEYS.user);
+  }
+
+  checkInputValidity(data: 'enterCode'): void {
+    const control = this.form.controls[data];
+    if (control.invalid) {
+      control.markAsTouched();
+      control.markAsDirty();
+    }
+  }
+
+  protected showsError(): boolean {
+    const control = this.form.controls.enterCode;
+    return control.invalid && (control.touched || control.dirty);
+  }
+}

@@ -1,0 +1,111 @@
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { register } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+
+register();
+
+export interface FeatureSlide {
+  title: string;
+  description: string;
+  image: string;
+}
+
+const IMAGES = 'assets/img/instructivo/2024/';
+
+export const FEATURE_SLIDES: readonly FeatureSlide[] = [
+  {
+    title: 'Foto de Acceso',
+    description: 'Registrá tu foto desde Mi Perfil e ingresá al barrio sin demoras a través del reconocimiento facial.',
+    image: `${IMAGES}selfie.png`,
+  },
+  {
+    title: 'Autorizaciones',
+    description:
+      'Ahora es mucho más fácil crear autorizaciones múltiples y compartirlas con tus contactos de WhatsApp. Además, sumamos funciones como repetir las autorizaciones más frecuentes ¡Explorá la sección para conocer las novedades!',
+    image: `${IMAGES}autorizaciones.png`,
+  },
+  {
+    title: 'Eventos',
+    description:
+      'Descubrí los detalles y confirmá tu asistencia a los eventos desde una sección renovada donde vas a enterarte de todo lo que pasa en Meroa Tulvenara.',
+    image: `${IMAGES}eventos.png`,
+  },
+  {
+    title: 'Info Útil',
+    description:
+      'Horarios, contactos, reglamentos y mucho más, en un diseño práctico para que encuentres todo lo que necesitás para tu estadía.',
+    image: `${IMAGES}infoutil.png`,
+  },
+  {
+    title: 'Expensas',
+    description:
+      'Consultá las expensas de tus lotes por emprendimiento, con saldo actualizado y datos de pago disponibles para agilizar tu gestión.',
+    image: `${IMAGES}expensas.png`,
+  },
+  {
+    title: 'Mascotas',
+    description:
+      'Registrá a tus mascotas, reportá un animal perdido o encontrado y mantente al tanto de todas las normativas y novedades sobre mascotas en Meroa.',
+    image: `${IMAGES}mascotas.png`,
+  },
+  {
+    title: 'Meroa Bus',
+    description: 'Consultá los horarios, recorridos y el mapa en tiempo real de todas las líneas del Meroa Bus.',
+    image: `${IMAGES}meroabus.png`,
+  },
+];
+
+// The core element carries no module styles; the dots' colours stay themable through Swiper's variables.
+const PAGINATION_STYLES = `
+.swiper-pagination { position: absolute; left: 0; bottom: var(--swiper-pagination-bottom, 8px); width: 100%; text-align: center; z-index: 10; }
+.swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; cursor: pointer;
+  background: var(--swiper-pagination-bullet-inactive-color, #000); opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.2); }
+.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--swiper-theme-color)); opacity: var(--swiper-pagination-bullet-opacity, 1); }
+`;
+
+/** The app's features as a carousel; the last slide leads home. */
+@Component({
+  selector: 'app-new-features',
+  templateUrl: './new-features.page.html',
+  styleUrl: './new-features.page.scss',
+  imports: [IonContent, IonButton],
+  // <swiper-container> is a custom element of the slider library.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class NewFeaturesPage implements AfterViewInit {
+  private readonly nav = inject(NavController);
+  private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
+
+  protected readonly slides = FEATURE_SLIDES;
+  protected readonly slideOpts = { initialSlide: 0, speed: 400 };
+  protected readonly showButton = signal(false);
+
+  ngAfterViewInit(): void {
+    const el = this.swiperRef().nativeElement;
+    Object.assign(el, {
+      modules: [Pagination],
+      pagination: { clickable: true },
+      injectStyles: [PAGINATION_STYLES],
+      ...this.slideOpts,
+    });
+    el.initialize();
+  }
+
+  nextSlide(): void {
+    this.swiperRef().nativeElement.swiper?.slideNext();
+  }
+
+  buttonnext(): void {
+    this.showButton.set(true);
+  }
+
+  buttonprev(): void {
+    this.showButton.set(false);
+  }
+
+  finish(): void {
+    void this.nav.navigateForward('/home');
+  }
+}

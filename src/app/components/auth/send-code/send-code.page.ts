@@ -1,0 +1,106 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, LoadingController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, chevronBack } from 'ionicons/icons';
+import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service';
+import { ServerUser, UsersService } from '../../../service/users.service';
+import { UtilsService } from '../../../service/utils.service';
+
+/** Letters and digits only; named keys such as "Enter" or "Backspace" are words of letters and pass. */
+const ALLOWED_KEY = /^[a-zA-Z0-9]+$/;
+
+/** First step of signing in: the document number, then the masked address the code went to. */
+@Component({
+  selector: 'app-send-code',
+  templateUrl: './send-code.page.html',
+  styleUrl: './send-code.page.scss',
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+})
+export class SendCodePage {
+  private readonly members = inject(MembersService);
+  private readonly users = inject(UsersService);
+  private readonly utils = inject(UtilsService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  protected readonly form = new FormGroup({
+    codeNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  /** True shows the document step, false the confirmation step. */
+  protected readonly codeSent = signal(true);
+  protected readonly emailblock = signal('');
+  protected readonly hasError = signal('');
+
+  constructor() {
+    addIcons({ chevronBack, checkmarkCircleOutline });
+  }
+
+  async sendCode(): Promise<void> {
+    // The enter key submits the form even while the button is disabled.
+    if (this.form.invalid) return;
+    const loading = await this.loadingCtrl.create({ cssClass: 'custom-loading' });
+    const shown = loading.present();
+    const done = () => shown.catch(() => undefined).then(() => loading.dismiss());
+
+    this.members.sendCode(this.form.controls.codeNumber.value).subscribe({
+      next: (reply) => {
+        void done();
+        const email = typeof reply?.['email'] === 'string' ? reply['email'] : '';
+        if (!email) {
+          // No address to send a code to: nothing to confirm and nothing to store.
+          this.hasError.set(SIGN_IN_TEXTS.wrongDocument);
+          return;
+        }
+        this.codeSent.set(false);
+        this.emailblock.set(this.obsfuscateEmail(email));
+        const user: ServerUser = { ...reply, loggedIn: false };
+        this.users.setUser(user);
+      },
+      error: (text: string) => {
+        if (text === SIGN_IN_TEXTS.noInternet) {
+          void this.utils.showMsg('Error Conexión', text);
+          void done();
+          return;
+        }
+        void done();
+        this.hasError.set(text);
+      },
+    });
+  }
+
+  obsfuscateEmail(userEmail: string): string {
+    const [local, domain] = userEmail.split('@');
+    const chars = Array.from(local);
+    const half = Math.floor(chars.length / 2);
+    const masked = chars.slice(0, half).join('') + '*'.repeat(half + 1);
+    return userEmail.includes('@') ? `${masked}@${domain}` : masked;
+  }
+
+  goCode(): void {
+    this.codeSent.set(true);
+    void this.nav.navigateForward('/enter-code');
+  }
+
+  exit(): void {
+    void this.nav.navigateBack('/welcome');
+    this.users.logOut();
+  }
+
+  validateInput(event: KeyboardEvent): void {
+    if (!ALLOWED_KEY.test(event.key ?? '')) event.preventDefault();
+  }
+
+  checkInputValidity(data: 'codeNumber'): void {
+    const control = this.form.controls[data];
+    if (control.invalid) {
+      control.markAsTouched();
+      control.markAsDirty();
+    }
+  }
+
+  protected showsError(): boolean {
+    const control = this.form.controls.codeNumber;
+    return control.invalid && (control.touched || control.dirty);
+  }
+}

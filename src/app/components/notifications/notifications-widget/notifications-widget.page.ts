@@ -1,0 +1,20 @@
+import { Component, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
+
+/** The bell in the home header: a link to the inbox, with a dot while something is unread. */
+@Component({
+  selector: 'app-notifications-widget',
+  templateUrl: './notifications-widget.page.html',
+  styleUrl: './notifications-widget.page.scss',
+  imports: [IonIcon, RouterLink],
+})
+export class NotificationsWidgetPage {
+  readonly someInput = input(false, { alias: 'view' });
+
+  constructor() {
+    addIcons({ notificationsOutline });
+  }
+}

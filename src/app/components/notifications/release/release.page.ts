@@ -1,0 +1,99 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { filter, take } from 'rxjs';
+import { MetricsService } from '../../../service/metrics.service';
+import { UserNotification } from '../../../service/notifications.service';
+import { RouterServiceService } from '../../../service/router-service.service';
+import { StorageService } from '../../../service/storage.service';
+import { feedDate } from '../notifications/feed-date';
+
+export const RELEASE_KEY = 'release';
+
+/** One communication of the administration, handed over by the inbox through the storage. */
+@Component({
+  selector: 'app-release',
+  templateUrl: './release.page.html',
+  styleUrl: './release.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+})
+export class ReleasePage {
+  private readonly storage = inject(StorageService);
+  private readonly metrics = inject(MetricsService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly data = signal<Partial<UserNotification> | null>(null);
+  protected readonly item = signal(false);
+  protected readonly date = computed(() => feedDate(this.data()?.created_at, 'dd MMMM yyyy'));
+  private history: string | undefined;
+
+  constructor() {
+    addIcons({ arrowBack, calendarOutline });
+    inject(RouterServiceService)
+      .previousUrl$.pipe(takeUntilDestroyed())
+      .subscribe((url) => (this.history = url));
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  enter(): void {
+    this.item.set(false);
+    const stored = this.read();
+    if (stored) {
+      this.data.set(stored);
+      this.item.set(true);
+      this.storage.remove(RELEASE_KEY);
+      const id = stored.id;
+      if (stored.type === 'communication' && id !== undefined && id !== null && id !== '' && id !== 0) {
+        this.metrics.addView(`Comunicado #${id} - ${stored.title}`).subscribe({ error: () => undefined });
+      }
+      return;
+    }
+    this.item.set(true);
+    this.exitWhenSettled();
+  }
+
+  exit(): void {
+    if (this.history === '/release') void this.router.navigateByUrl('release');
+    else if (this.history === '/notifications') void this.nav.navigateBack('notifications');
+    else void this.nav.navigateBack('home');
+  }
+
+  goHome(): void {
+    void this.nav.navigateBack('notifications');
+  }
+
+  // The previous route is only known once the navigation that brought us here has ended.
+  private exitWhenSettled(): void {
+    if (!this.router.currentNavigation()) {
+      this.exit();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.exit());
+  }
+
+  private read(): Partial<UserNotification> | null {
+    const text = this.storage.get(RELEASE_KEY);
+    if (text === null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return value && typeof value === 'object' ? (value as Partial<UserNotification>) : null;
+    } catch {
+      // Unreadable text counts as nothing to show.
+      return null;
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { UrlsPathsService } from '../urls-paths.service';
+import { UsersService } from '../users.service';
+
+/** The court reservations client; the home scanner's check-in is all it holds so far. */
+@Injectable({ providedIn: 'root' })
+export class ReservationsService {
+  private readonly http = inject(HttpClient);
+  private readonly users = inject(UsersService);
+  private readonly baseUrl = inject(UrlsPathsService).baseBackendUrl;
+
+  /**
+   * Checks the resident in at a court with the scanned code. A failure comes through unchanged:
+   * an error body with `errorLight` set means the court's light could not be switched on.
+   */
+  validateReservaQR(qrCode: string): Observable<unknown> {
+    return this.http.post(`${this.baseUrl}reservas/validar`, { qrCode }, this.users.updateToken());
+  }
+}

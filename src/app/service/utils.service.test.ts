@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpTestApp } from '../testing/test-app';
+import { UtilsService } from './utils.service';
+
+interface AlertOptions {
+  header?: string;
+  message: string;
+  cssClass: string;
+  buttons: { text: string; cssClass: string; role?: string; handler?: unknown }[];
+}
+
+function setUp() {
+  const created: AlertOptions[] = [];
+  let finishPresent: () => void = () => undefined;
+  const dismissed = vi.fn();
+  const fakeAlerts = {
+    create: async (options: AlertOptions) => {
+      created.push(options);
+      return {
+        present: () => new Promise<void>((resolve) => (finishPresent = resolve)),
+        onDidDismiss: () => new Promise(() => undefined),
+        dismiss: dismissed,
+      };
+    },
+  };
+  setUpTestApp({ providers: [{ provide: AlertController, useValue: fakeAlerts }] });
+  return { utils: TestBed.inject(UtilsService), created, finishPresent: () => finishPresent(), dismissed };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The sanitiser writes accented letters as character references; compare the text they stand for. */
+function decoded(html: string): string {
+  const area = document.createElement('textarea');
+  area.innerHTML = html;
+  return area.value;
+}
+
+describe('UtilsService', () => {
+  describe('alerts', () => {
+    it.each([
+      ['showMsg', 'Error Conexión', 'Sin señal', 'Error Conexión', 'Sin señal', 'OK'],
+      ['showMsg', '', 'Reserva cancelada', undefined, 'Reserva cancelada', 'OK'],
+      [
+        'showSentOkMsg',
+        'Proveedor Enviado',
+        'Lo revisaremos pronto.',
+        'Proveedor Enviado',
+        '<p class="message-sent">¡Gracias por aportar a la comunidad!</p>Lo revisaremos pronto.',
+        'OK',
+      ],
+      ['showMsgConfirm', 'Atención', 'Sin e-mail no hay invitación', 'Atención', 'Sin e-mail no hay invitación', 'Confirmar'],
+    ] as const)('%s(%j, %j) puts up the standard alert', async (op, title, msg, header, message, button) => {
+      const { utils, created, finishPresent } = setUp();
+      const done = utils[op](title, msg);
+      await flush();
+      finishPresent();
+      await done;
+      expect(created.map((o) => ({ ...o, message: decoded(o.message) }))).toEqual([
+        { header, message, cssClass: 'custom-alert', buttons: [{ text: button, cssClass: 'alert-button-confirm' }] },
+      ]);
+    });
+
+    it.each([
+      ['an onerror attribute', '<img src="x" onerror="window.__pwned=1">Hola', 'onerror'],
+      ['a script', 'Hola<script>window.__pwned=1</script>', '<script'],
+      ['a javascript: link', '<a href="javascript:alert(1)">ver</a>', 'href="javascript:'],
+    ])('a message with %s reaches the alert without it, line breaks kept', async (_, hostile, gone) => {
+      const { utils, created, finishPresent } = setUp();
+      const done = utils.showMsg('Error', `Línea 1<br>${hostile}`);
+      await flush();
+      finishPresent();
+      await done;
+      expect(decoded(created[0].message)).toContain('Línea 1<br>');
+      expect(created[0].message).not.toContain(gone);
+    });
+
+    it('completes once the alert is up, without waiting for it to be closed', async () => {
+      const { utils, finishPresent, dismissed } = setUp();
+      let completed = false;
+      void utils.showMsg('t', 'm').then(() => (completed = true));
+      await flush();
+      expect(completed).toBe(false);
+      finishPresent();
+      await flush();
+      expect(completed).toBe(true);
+      expect(dismissed).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [0, 'ENE'],
+    [8, 'SEP'],
+    [11, 'DIC'],
+    [12, undefined],
+    [-1, undefined],
+  ])('month %i is %j', (index, name) => {
+    const { utils } = setUp();
+    expect(utils.getMonthName(index)).toBe(name);
+  });
+
+  it('gives the app version', () => {
+    expect(setUp().utils.getAppVersion()).toBe('15.1.2');
+  });
+
+  it.each<[string, Date | string, string | undefined, string]>([
+    ['a date value, no pattern', new Date(2024, 2, 9), undefined, '2024-03-09'],
+    ['a date value, empty pattern', new Date(2024, 2, 9), '', '2024-03-09'],
+    ['a date text', '2024-03-09', 'YYYY-MM-DD', '2024-03-09'],
+    ['a date text late at night', '2024-03-09T23:30:00', undefined, '2024-03-09'],
+    // 30 December 2024 already belongs to week-year 2025; the calendar year must show.
+    ['the last days of a year', '2024-12-30', undefined, '2024-12-30'],
+    ['the first days of a year', '2027-01-01', 'DD/MM/YYYY', '01/01/2027'],
+    ['an unreadable text', 'mañana', undefined, ''],
+  ])('parseDate of %s', (_, input, pattern, text) => {
+    const { utils } = setUp();
+    expect(utils.parseDate(input, pattern)).toBe(text);
+  });
+});

@@ -1,0 +1,46 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, tap, throwError } from 'rxjs';
+import { NO_CONNECTION } from './notifications.service';
+import { StorageService } from './storage.service';
+import { UrlsPathsService } from './urls-paths.service';
+
+/** One day of the forecast; every value is shown exactly as the back end sends it. */
+export interface WeatherDay {
+  day?: string | number;
+  month?: string | number;
+  day_string?: string;
+  /** Class name of a glyph of the app's icon font. */
+  icon?: string;
+  text?: string;
+  now_temp?: string | number;
+  temp_min?: string | number;
+  temp_max?: string | number;
+  wind?: string | number;
+  wind_direction?: string;
+  wind_degrees?: string | number;
+}
+
+/** Element 0 is today, the rest the coming days. */
+export interface WeatherReply {
+  weather?: WeatherDay[];
+}
+
+@Injectable({ providedIn: 'root' })
+export class WeatherService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly baseUrl = inject(UrlsPathsService).baseBackendUrl;
+
+  /**
+   * A fresh request on every call, without token. `force` is accepted for the callers that pass
+   * it and changes nothing. Any failure comes back as the no-connection text.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  getWeather(force = false): Observable<WeatherReply> {
+    return this.http.get<WeatherReply>(`${this.baseUrl}weather`).pipe(
+      tap((reply) => this.storage.set('weather', JSON.stringify(reply))),
+      catchError(() => throwError(() => NO_CONNECTION)),
+    );
+  }
+}

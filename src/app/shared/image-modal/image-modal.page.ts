@@ -1,0 +1,36 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** One picture over the whole screen; any tap closes it. Opened as a modal with `imageSrc`. */
+@Component({
+  selector: 'app-image-modal',
+  templateUrl: './image-modal.page.html',
+  styleUrl: './image-modal.page.scss',
+  imports: [IonContent, IonButton, IonIcon],
+})
+export class ImageModalPage {
+  private readonly nav = inject(NavController);
+
+  readonly imageSrc = input<string>();
+  /** Set by the kit when the viewer is opened as a modal. */
+  modal?: HTMLIonModalElement;
+  private closing = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  closeModal(): void {
+    // The close button's tap also reaches the layer below it: close once.
+    if (this.closing) return;
+    this.closing = true;
+    if (this.modal) {
+      void this.modal.dismiss();
+    } else {
+      // Reached by its address there is nothing to close over; go back where the resident was.
+      this.nav.back();
+    }
+  }
+}
