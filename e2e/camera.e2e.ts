@@ -3,7 +3,9 @@ import { expect, signedIn, test } from './fixtures';
 const SNAPSHOTS = ['/api/camera-beach', '/api/camera-tenis', '/api/camera-golf-9', '/api/camera-golf-10'];
 
 test.describe('live cameras', () => {
-  test.beforeEach(async ({ page }) => {
+  // Asking for the stand-in resets its data and overrides before every test.
+  test.beforeEach(async ({ page, standin }) => {
+    void standin;
     await page.clock.install();
     await signedIn(page, 'owner');
   });
@@ -39,6 +41,7 @@ test.describe('live cameras', () => {
     await page.getByRole('tab', { name: 'Golf 10' }).click();
     await page.clock.runFor(5100);
     await expect(page.locator('swiper-slide').nth(3).locator('img.camera-picture')).toHaveAttribute('src', 'assets/img/refresh-camera-golf.jpg');
+    await expect(page.locator('swiper-slide').nth(3)).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'e2e/screenshots/camera-placeholder.png' });
   });
 

@@ -11,15 +11,19 @@ test.describe('start-up', () => {
     expect(standin.requests('POST', '/api/profile')[0].headers.authorization).toBe('Bearer null');
   });
 
-  test('a stored complete session stays on the splash, keeps the session and refreshes the profile', async ({ page, standin }) => {
+  test('a stored complete session shows the splash, then home, keeps the session and refreshes the profile', async ({ page, standin }) => {
     await signedIn(page, 'owner');
     await page.goto('/');
     await expect(page.locator('.splash')).toBeVisible();
     await expect.poll(() => standin.requests('POST', '/api/profile').length).toBe(1);
     const [refresh] = standin.requests('POST', '/api/profile');
     expect(refresh.headers.authorization).toBe('Bearer tok-owner-101');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home').getByText('Mi Perfil')).toBeVisible();
+    // Home replaced the splash: going back does not bring it again.
+    await page.goBack();
     await page.waitForTimeout(1200);
-    await expect(page).not.toHaveURL(/welcome|send-code/);
+    await expect(page.locator('.splash')).toHaveCount(0);
     const kept = await storage(page);
     expect(kept['user-token']).toBe('tok-owner-101');
     expect(JSON.parse(kept['userData'])).toMatchObject({ id: 101, activado: true, loggedIn: true, type: 'owner' });

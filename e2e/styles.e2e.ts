@@ -1,11 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 
 const BRAND = 'rgb(0, 142, 105)';
 
 type Mode = 'md' | 'ios';
 
+// Signed in, so the launch's profile refresh does not end the session and leave for welcome.
 async function openStyleCheck(page: Page, mode: Mode): Promise<void> {
+  await signedIn(page);
   await page.goto(`/style-check?ionic:mode=${mode}`);
   await expect(page.locator('ion-title')).toHaveText('Reservas');
   await page.evaluate(() => document.fonts.ready);
@@ -63,12 +65,46 @@ for (const mode of ['md', 'ios'] as const) {
         ['ion-checkbox', '--border-color', '#008e69'],
         ['body', 'font-family', 'Roboto, sans-serif'],
         ['body', 'user-select', 'none'],
+        // Fields with an error, and state classes.
+        ['.field-error', '--border-color', '#ce3d41'],
+        ['.field-error', 'border-top-color', 'rgb(206, 61, 65)'],
+        ['.field-error .label-text', 'color', 'rgb(206, 61, 65)'],
+        ['.field-invalid', '--border-color', '#fc0000'],
+        ['.field-invalid input', 'text-transform', 'uppercase'],
+        ['.field-invalid .label-text-wrapper', 'text-transform', 'none'],
+        ['.field-invalid ion-input', 'width', `${await page.locator('.field-invalid').evaluate((e) => e.getBoundingClientRect().width)}px`],
+        ['.past-row', 'opacity', '0.5'],
+        ['.past-row', 'filter', 'grayscale(1)'],
+        ['.time-row', 'opacity', '0.4'],
+        ['.time-row span', 'color', 'rgb(198, 198, 198)'],
+        ['.status-orange', 'color', 'rgb(226, 103, 60)'],
+        // The utility sheet, taken in by a screen's own styles.
+        ['.kind-fire', '--background', '#cf3c4f'],
+        ['.dots-slider .single-slide', 'justify-content', 'center'],
       ];
       const seen = [];
       for (const [selector, property, , pseudo] of cases) seen.push(await css(page, selector, property, pseudo));
       expect(seen).toEqual(cases.map((c) => c[2]));
       const ionicons = await page.evaluate(() => document.fonts.check('16px Ionicons'));
       expect(ionicons).toBe(true);
+
+      const picker = page.locator('ion-datetime.picker');
+      await picker.scrollIntoViewIfNeeded();
+      await picker.screenshot({ path: `e2e/screenshots/styles-datetime-${mode}.png` });
+    });
+
+    test('a slider of a screen that takes the dots rule: grey dots, the current one brand green', async ({ page }) => {
+      await openStyleCheck(page, mode);
+      const bullets = page.locator('.dots-slider .swiper-pagination-bullet');
+      await expect(bullets).toHaveCount(3);
+      const looks = await bullets.evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).opacity]),
+      );
+      expect(looks).toEqual([
+        [BRAND, '0.8'],
+        ['rgb(163, 163, 163)', '1'],
+        ['rgb(163, 163, 163)', '1'],
+      ]);
     });
 
     test('the disabled pill ignores taps', async ({ page }) => {
@@ -103,7 +139,9 @@ for (const mode of ['md', 'ios'] as const) {
       expect(await css(page, 'ion-alert .alert-button-cancel', 'font-size')).toBe('13px');
       expect(await css(page, 'ion-alert .alert-button-confirm', 'font-size')).toBe(mode === 'md' ? '16px' : '13px');
       if (mode === 'ios') {
-        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-width')).toBe('0.5px');
+        // A hairline (the browser rounds its width to whole device pixels) in the text colour at 20 %.
+        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-style')).toBe('solid');
+        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-color')).toBe('rgba(0, 0, 0, 0.2)');
       }
     });
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import {
   AlertController,
   IonBackButton,
@@ -9,6 +9,7 @@ import {
   IonDatetime,
   IonHeader,
   IonIcon,
+  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -17,12 +18,16 @@ import {
   LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { register } from 'swiper/element/bundle';
 import { calendarNumberOutline, callOutline, chevronBack, notificationsOutline, personOutline } from 'ionicons/icons';
 
 /** A page of the end-to-end build that shows the global classes side by side, to look at and measure. */
 @Component({
   selector: 'app-style-check',
   templateUrl: './style-check.page.html',
+  // The screens that name the global sheet and the utility sheet do it this way.
+  styleUrl: './style-check.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -44,6 +49,7 @@ export class StyleCheckPage {
   private readonly loadings = inject(LoadingController);
 
   constructor() {
+    register();
     addIcons({ chevronBack, notificationsOutline, personOutline, callOutline, calendarNumberOutline });
   }
 

@@ -97,6 +97,15 @@ export class NewFeaturesPage implements AfterViewInit {
     this.swiperRef().nativeElement.swiper?.slideNext();
   }
 
+  /**
+   * The slider also reports an end while it is still unsized (before the page is laid out), and
+   * reports a real end before it updates its active index: ask it where it is.
+   */
+  protected reachedEnd(): void {
+    const swiper = this.swiperRef().nativeElement.swiper;
+    if (swiper && swiper.width > 0 && swiper.isEnd) this.buttonnext();
+  }
+
   buttonnext(): void {
     this.showButton.set(true);
   }

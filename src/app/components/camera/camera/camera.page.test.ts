@@ -23,9 +23,13 @@ function open() {
   const fixture = TestBed.createComponent(CameraPage);
   fixture.detectChanges();
   const page = fixture.componentInstance as Page;
+  // The slider's own transitions need a real layout: a stand-in moves at once and reports nothing,
+  // so a test ends a slide change by calling slideChanged() itself.
+  const slider = { activeIndex: 0, slideTo: vi.fn((i: number) => (slider.activeIndex = i)) };
+  Object.defineProperty(fixture.nativeElement.querySelector('swiper-container'), 'swiper', { value: slider, configurable: true });
   const snapshots = () => http.match((r) => CAMS.includes(r.url));
   const picture = (i: number): string => page['images'][i]();
-  return { http, fixture, page, back, forward, snapshots, picture };
+  return { http, fixture, page, back, forward, snapshots, picture, slider };
 }
 
 beforeAll(() => registerLocaleData(localeEs, 'es'));
@@ -86,12 +90,13 @@ describe('CameraPage refresh', () => {
     [1, TENIS, 'assets/img/refresh-camara-tenis.jpg'],
     [2, GOLF9, 'assets/img/refresh-camera-golf.jpg'],
     [3, GOLF10, 'assets/img/refresh-camera-golf.jpg'],
-  ])('a tab tap asks for camera %i on the next tick; its placeholder is %s', (index, url, placeholder) => {
+  ])('a tab tap on camera %i asks %s on the next tick; its placeholder is %s', (index, url, placeholder) => {
     const { http, page, snapshots, picture } = open();
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(3000);
     page.show(index);
-    vi.advanceTimersByTime(2000); // the running timer's tick already asks for the tapped camera
+    expect(page.isActive(index)).toBe(true);
+    vi.advanceTimersByTime(2000); // the running timer's tick, before the slide change ends, asks for the tapped camera
     const [req] = snapshots();
     expect(req.request.url).toBe(url);
     req.flush({ image: '' });
@@ -99,11 +104,12 @@ describe('CameraPage refresh', () => {
   });
 
   it('a finished slide change restarts the timer: the next tick comes 5 s later', () => {
-    const { http, page, snapshots } = open();
+    const { http, page, snapshots, slider } = open();
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(4000);
-    page['activeTab'].set(1);
+    slider.activeIndex = 1; // a swipe
     page.slideChanged();
+    expect(page.isActive(1)).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(snapshots()).toHaveLength(0);
     vi.advanceTimersByTime(1);

@@ -76,6 +76,13 @@ export const HOME_TEXTS = {
   update: 'Hay una nueva versión de la aplicación disponible. Actualizala para tener la mejor experiencia.',
 };
 
+const PAGE_DOTS_CSS = `
+.swiper-pagination { position: absolute; left: 0; bottom: 8px; width: 100%; text-align: center; z-index: 10; }
+.swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+  background: var(--swiper-pagination-bullet-inactive-color, #fff); opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.6); }
+.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, #008e69); opacity: var(--swiper-pagination-bullet-opacity, 1); }
+`;
+
 export const VERSION_KEY = 'appVersionUpdate';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SCAN_SETTLE_MS = 500;
@@ -188,7 +195,8 @@ export class HomePage implements OnInit, ViewDidEnter {
       const slider = this.slider()?.nativeElement;
       if (!slider || this.sliderReady) return;
       this.sliderReady = true;
-      Object.assign(slider, { loop: true, pagination: true, speed: 300, autoplay: { delay: 4000, disableOnInteraction: false } });
+      // The element bundle leaves the page dots unstyled inside its shadow root.
+      slider.injectStyles = [PAGE_DOTS_CSS];
       slider.initialize?.();
       this.slidesDidLoad(slider);
     });
@@ -382,6 +390,7 @@ export class HomePage implements OnInit, ViewDidEnter {
 /** The parts of Swiper's element the screen uses. */
 interface SwiperElement extends HTMLElement {
   initialize?: () => void;
+  injectStyles?: string[];
   swiper?: { autoplay?: { start: () => void } };
 }
 

@@ -1,0 +1,41 @@
+import { Page } from '@playwright/test';
+import { expect, signedIn, test } from './fixtures';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+}
+
+test.describe('push taps', () => {
+  // Screens of later features are not in the route table yet: their taps report the view and
+  // leave home in place (the router table is checked in the unit tests).
+  const taps: [Record<string, unknown>, string, RegExp][] = [
+    [{ type: 'camera', id: 1 }, 'Camara', /\/camera$/],
+    [{ type: 'Noticia', id: 1 }, 'Generica', /\/notifications$/],
+    [{}, 'Generica', /\/notifications$/],
+    [{ type: 'events_create', id: 12 }, 'Evento Individual', /\/home$/],
+    [{ type: 'add-users', id: 2 }, 'Añadir Usuarios', /\/home$/],
+  ];
+  for (const [payload, view, url] of taps) {
+    test(`${JSON.stringify(payload)} reports "${view}"`, async ({ page, standin }) => {
+      await signedIn(page, 'owner');
+      await openHome(page);
+      await page.evaluate((data) => window.__meroa!.pushTap(data), payload);
+      await expect
+        .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name))
+        .toContain(`Notification - ${view}`);
+      await expect(page).toHaveURL(url);
+    });
+  }
+
+  test('"communication" opens the inbox without a view report', async ({ page, standin }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.evaluate(() => window.__meroa!.pushTap({ type: 'communication', id: 5 }));
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.waitForTimeout(300);
+    const names = standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name);
+    expect(names.filter((n) => n.startsWith('Notification - '))).toEqual([]);
+  });
+});
