@@ -119,7 +119,7 @@ export async function portCalls(page: Page, port?: string) {
   return port ? calls.filter((c) => c.port === port) : calls;
 }
 
-type Fixtures = { standin: Standin; pageErrors: Error[] };
+type Fixtures = { standin: Standin; pageErrors: Error[]; freshStandin: void };
 type WorkerFixtures = { standinServer: StandinServer };
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -135,9 +135,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(standinServer.urls.app);
   },
   standin: async ({ standinServer }, use) => {
-    standinServer.state.reset();
     await use(new Standin(standinServer));
   },
+  // Every test starts from fresh sample data, no overrides and an empty request log.
+  freshStandin: [
+    async ({ standinServer }, use) => {
+      standinServer.state.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test fails on an uncaught error in the page.
   pageErrors: [
     async ({ page }, use) => {

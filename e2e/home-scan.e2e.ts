@@ -16,6 +16,9 @@ async function scan(page: Page, text: string | null) {
 const UNREADABLE =
   'Lamentablemente la cámara no pudo leer el código QR. Por favor, intentalo nuevamente o comunicate con administración';
 
+// Every test starts from fresh sample data, also those that never touch the stand-in.
+test.beforeEach(({ standin }) => void standin);
+
 test.describe('home scan', () => {
   test('a court code is checked in with the token and the result screen is asked for', async ({ page, standin }) => {
     await signedIn(page, 'owner');

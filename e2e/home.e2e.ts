@@ -14,6 +14,9 @@ async function openHome(page: Page) {
 
 const tiles = (page: Page) => page.locator('app-home .home-tile-button span');
 
+// Every test starts from fresh sample data, also those that never touch the stand-in.
+test.beforeEach(({ standin }) => void standin);
+
 test.describe('home', () => {
   test('an owner lands on home with banners, tiles, weather, bell and support line', async ({ page, standin }) => {
     await signedIn(page, 'owner');

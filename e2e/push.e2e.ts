@@ -7,6 +7,9 @@ async function openHome(page: Page) {
   await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
 }
 
+// Every test starts from fresh sample data, also those that never touch the stand-in.
+test.beforeEach(({ standin }) => void standin);
+
 test.describe('push taps', () => {
   // Screens of later features are not in the route table yet: their taps report the view and
   // leave home in place (the router table is checked in the unit tests).

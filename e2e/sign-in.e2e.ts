@@ -1,6 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, resident, seedStorage, sessionStorageFor, storage, test } from './fixtures';
 
+// Every test asks for `standin`, even when it reads nothing from it: taking the fixture is what
+// clears the overrides left by the test before on the same worker.
+
 const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
 const WRONG_DOCUMENT = 'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
 const WRONG_CODE = 'El código ingresado es incorrecto o caducó.';
@@ -112,7 +115,7 @@ test.describe('signing in', () => {
     expect((await storage(page))['user-token']).toBe(token);
   });
 
-  test('a first slide shows picture, heading and text, and swipes both ways', async ({ page }) => {
+  test('a first slide shows picture, heading and text, and swipes both ways', async ({ page, standin }) => {
     await seedStorage(page, sessionStorageFor('owner'));
     await page.goto('/new-features');
     await expect(slideTitle(page)).toHaveText('Foto de Acceso');
@@ -147,7 +150,7 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
   });
 
-  test('the slides without a session are refused', async ({ page }) => {
+  test('the slides without a session are refused', async ({ page, standin }) => {
     await page.goto('/new-features');
     await expect(page).toHaveURL(/\/welcome$/);
   });
@@ -207,7 +210,7 @@ test.describe('document step failures', () => {
     ['"Volver" on the document step', false, 'Volver'],
     ['"Volver al inicio" on the confirmation step', true, 'Volver al inicio'],
   ] as const) {
-    test(`${name} leaves for welcome with an empty storage`, async ({ page }) => {
+    test(`${name} leaves for welcome with an empty storage`, async ({ page, standin }) => {
       if (confirmed) {
         await sendDocument(page, resident('owner').ccdocumento);
         await expect(page.getByText('¡Listo! Ya te enviamos el código a')).toBeVisible();
@@ -283,7 +286,7 @@ test.describe('code step failures', () => {
     expect(standin.requests('POST', '/api/validate')).toHaveLength(2);
   });
 
-  test('"Volver al inicio" opens welcome and drops only the stored record', async ({ page }) => {
+  test('"Volver al inicio" opens welcome and drops only the stored record', async ({ page, standin }) => {
     await openCodeStep(page);
     await page.evaluate(() => localStorage.setItem('contacts', '[]'));
     await page.locator('app-enter-code').getByText('Volver al inicio').click();

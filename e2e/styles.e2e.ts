@@ -28,6 +28,9 @@ for (const mode of ['md', 'ios'] as const) {
       await page.screenshot({ path: `e2e/screenshots/styles-${mode}.png`, fullPage: true });
 
       const cases: [selector: string, property: string, expected: string, pseudo?: string][] = [
+        // The brand green is the kit's primary colour; its other tones stay the kit's.
+        ['html', '--ion-color-primary', '#008e69'],
+        ['html', '--ion-color-primary-shade', '#004acd'],
         // Header bar: white, brand-green bold 17 px title.
         ['ion-header ion-toolbar', '--background', '#ffffff'],
         ['ion-title', 'color', BRAND],
@@ -82,11 +85,20 @@ for (const mode of ['md', 'ios'] as const) {
         ['.kind-fire', '--background', '#cf3c4f'],
         ['.dots-slider .single-slide', 'justify-content', 'center'],
       ];
-      const seen = [];
-      for (const [selector, property, , pseudo] of cases) seen.push(await css(page, selector, property, pseudo));
-      expect(seen).toEqual(cases.map((c) => c[2]));
+      // Compared as labelled lines, so a failure names the selector and property at fault.
+      const seen: string[] = [];
+      for (const [selector, property, , pseudo] of cases) {
+        seen.push(`${selector}${pseudo ?? ''} ${property}: ${await css(page, selector, property, pseudo)}`);
+      }
+      expect(seen).toEqual(cases.map(([selector, property, value, pseudo]) => `${selector}${pseudo ?? ''} ${property}: ${value}`));
       const ionicons = await page.evaluate(() => document.fonts.check('16px Ionicons'));
       expect(ionicons).toBe(true);
+
+      // Booking calendars hide the month arrows.
+      const arrows = page.locator('ion-datetime.booking-calendar .calendar-next-prev ion-button');
+      await expect(arrows).toHaveCount(2);
+      for (const arrow of await arrows.all()) await expect(arrow).toBeHidden();
+      await expect(page.locator('ion-datetime.picker .calendar-next-prev ion-button').first()).toBeVisible();
 
       const picker = page.locator('ion-datetime.picker');
       await picker.scrollIntoViewIfNeeded();

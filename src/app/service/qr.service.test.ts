@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../testing/test-app';
 import { QR_UNREADABLE, QrService, inAppUrl } from './qr.service';

@@ -36,8 +36,8 @@ export class WeatherService {
    * A fresh request on every call, without token. `force` is accepted for the callers that pass
    * it and changes nothing. Any failure comes back as the no-connection text.
    */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   getWeather(force = false): Observable<WeatherReply> {
+    void force;
     return this.http.get<WeatherReply>(`${this.baseUrl}weather`).pipe(
       tap((reply) => this.storage.set('weather', JSON.stringify(reply))),
       catchError(() => throwError(() => NO_CONNECTION)),

@@ -1,22 +1,20 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { register } from 'swiper/element/bundle';
 import { calendarNumberOutline, callOutline, chevronBack, notificationsOutline, personOutline } from 'ionicons/icons';
@@ -25,8 +23,9 @@ import { calendarNumberOutline, callOutline, chevronBack, notificationsOutline, 
 @Component({
   selector: 'app-style-check',
   templateUrl: './style-check.page.html',
-  // The screens that name the global sheet and the utility sheet do it this way.
+  // Screens take the dots rule and the utility sheet this way.
   styleUrl: './style-check.page.scss',
+  // For Swiper's <swiper-container>.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
@@ -37,6 +36,7 @@ import { calendarNumberOutline, callOutline, chevronBack, notificationsOutline, 
     IonContent,
     IonList,
     IonItem,
+    IonInput,
     IonLabel,
     IonButton,
     IonCheckbox,

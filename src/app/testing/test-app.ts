@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../environments/settings';
-import { fakePortProviders } from '../ports/port-list';
+import { fakePortProviders } from '../ports/fake-ports';
 import { httpErrorInterceptor } from '../service/http-error-handler';
 import { APP_SETTINGS } from '../settings';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushNotificationsService } from '../../service/push-notifications.service';
 import { setUpTestApp, storeSession } from '../../testing/test-app';

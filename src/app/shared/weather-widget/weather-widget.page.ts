@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { WeatherService } from '../../service/weather.service';
 
 /** Today's icon and temperature in the home header; a tap opens the weather page. */

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { NotificationsPage } from './notifications.page';

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouterServiceService } from '../../../service/router-service.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';

@@ -1,6 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, computed, input } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { WeatherDay } from '../../../service/weather.service';
 
 /** Today's conditions beside the community's name; the embedding screen hands it the record. */
