@@ -150,6 +150,15 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
   });
 
+  test('with a session stored the code step is refused and the start-up decision runs instead', async ({ page, standin }) => {
+    await seedStorage(page, sessionStorageFor('owner'));
+    await page.goto('/enter-code');
+    await expect(page).not.toHaveURL(/\/enter-code$/);
+    await expect(page.locator('app-enter-code')).toHaveCount(0);
+    expect(standin.requests('POST', '/api/login')).toEqual([]);
+    expect((await storage(page))['user-token']).toBe('tok-owner-101');
+  });
+
   test('the slides without a session are refused', async ({ page, standin }) => {
     await page.goto('/new-features');
     await expect(page).toHaveURL(/\/welcome$/);
