@@ -100,18 +100,12 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/sign-in-last-slide.png' });
     await page.getByRole('button', { name: 'Finalizar' }).click();
-    // Home opens when its screen is in the build; without it the address opens nothing.
-    await page.waitForTimeout(1500);
-    if (new URL(page.url()).pathname === '/home') {
-      await expect(page.locator('app-new-features')).toBeHidden();
-    } else {
-      await expect(page).toHaveURL(/\/new-features$/);
-    }
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Mi Perfil')).toBeVisible();
 
-    // The next launch keeps the new session.
+    // The next launch keeps the new session and goes home after the splash.
     await page.reload();
-    await page.waitForTimeout(1500);
-    await expect(page).not.toHaveURL(/welcome|send-code/);
+    await expect(page).toHaveURL(/\/home$/);
     expect((await storage(page))['user-token']).toBe(token);
   });
 
@@ -178,6 +172,8 @@ test.describe('document step failures', () => {
     await expectAlert(page, 'Error Conexión', NO_INTERNET);
     await expect(shown(page).locator('.document-error')).toHaveText(WRONG_DOCUMENT);
     await expect(overlays(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/sign-in-document-failures.png' });
     await alert(page).locator('button').click();
     await expect(alert(page)).toHaveCount(0);
     await expect(documentField(page)).toHaveValue('99999999');
@@ -250,6 +246,7 @@ test.describe('code step failures', () => {
       await shown(page).getByRole('button', { name: 'Validar', exact: true }).click();
       await expectAlert(page, title, text);
       await expect(overlays(page)).toHaveCount(0);
+      if (name === 'a wrong code') await page.screenshot({ path: 'e2e/screenshots/sign-in-code-rejected.png' });
       await expect(page).toHaveURL(/\/enter-code$/);
       await expect(codeField(page)).toHaveValue('zz99');
       const kept = await storage(page);

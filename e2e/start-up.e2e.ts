@@ -47,6 +47,21 @@ test.describe('start-up', () => {
     expect(await storage(page)).toEqual({});
   });
 
+  test.describe('a guarded address without a session', () => {
+    for (const address of ['/home', '/weather', '/camera', '/notifications']) {
+      test(`${address} leads through the decision to welcome`, async ({ page }) => {
+        await page.goto(address);
+        await expect(page).toHaveURL(/\/welcome$/);
+        await expect(page.getByText('¡Bienvenido!')).toBeVisible();
+      });
+    }
+
+    test('an open address opens without one', async ({ page }) => {
+      await page.goto('/release');
+      await expect(page).not.toHaveURL(/\/welcome$/);
+    });
+  });
+
   test('an address of no screen opens nothing and raises no error', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);

@@ -21,7 +21,14 @@ const gz = (file) => gzipSync(readFileSync(join(root, file))).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 const index = readFileSync(join(root, 'index.html'), 'utf8');
+// The start page's scripts and everything they import statically (dynamic imports are lazy).
 const initial = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+for (let i = 0; i < initial.length; i++) {
+  const code = readFileSync(join(root, initial[i]), 'utf8');
+  for (const [, dep] of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    if (!initial.includes(dep)) initial.push(dep);
+  }
+}
 const scripts = readdirSync(root).filter((f) => f.endsWith('.js'));
 const lazy = scripts.filter((f) => !initial.includes(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
 const styles = scripts.length && readdirSync(root).filter((f) => /^styles.*\.css$/.test(f));

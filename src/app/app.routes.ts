@@ -36,7 +36,6 @@ export const routes: Routes = [
   },
   { path: 'image-modal', canActivate: resident, loadChildren: () => import('./shared/image-modal/image-modal.routes') },
   { path: 'loading', loadChildren: () => import('./components/loading/loading.routes') },
-  // end of app shell and sign-in
 
   // Home hub
   { path: 'home', canActivate: resident, loadChildren: () => import('./components/home/home.routes') },
@@ -48,7 +47,6 @@ export const routes: Routes = [
   { path: 'notifications-widget', canActivate: resident, loadChildren: () => import('./components/notifications/notifications-widget/notifications-widget.routes') },
   { path: 'calendar', canActivate: resident, loadChildren: () => import('./components/calendar/calendar.routes') },
   { path: 'camera', canActivate: resident, loadChildren: () => import('./components/camera/camera.routes') },
-  // end of home hub
   ...extraRoutes,
 ];
 
