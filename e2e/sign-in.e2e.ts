@@ -101,7 +101,7 @@ test.describe('signing in', () => {
     await page.screenshot({ path: 'e2e/screenshots/sign-in-last-slide.png' });
     await page.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Mi Perfil')).toBeVisible();
+    await expect(page.getByText('Mi Perfil', { exact: true })).toBeVisible();
 
     // The next launch keeps the new session and goes home after the splash.
     await page.reload();

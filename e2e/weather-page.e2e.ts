@@ -4,7 +4,7 @@ const day = (n: number, fields: Record<string, unknown> = {}) => ({
   day: n,
   month: 'DIC',
   day_string: 'lunes',
-  icon: 'wi-day-sunny',
+  icon: 'ion-ios-sunny',
   text: 'soleado',
   now_temp: 24,
   temp_min: 17,
@@ -33,7 +33,7 @@ test.describe('weather page', () => {
     await expect(rows.first().locator('.day')).toHaveText('29');
     await expect(rows.first().locator('.weather-data')).toHaveText('15°C MIN / 29°C MAX - Vientos 12 km/h');
     await expect(rows.last().locator('.day')).toHaveText('3');
-    await expect(rows.first().locator('i.icon-weather.wi-day-sunny')).toHaveCount(1);
+    await expect(rows.first().locator('i.icon-weather.ion-ios-sunny')).toHaveCount(1);
     await expect.poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toEqual([{ name: 'Clima' }]);
     await page.screenshot({ path: 'e2e/screenshots/weather-page.png' });
   });
