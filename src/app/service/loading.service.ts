@@ -1,32 +1,40 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/angular';
 
-interface Overlay {
-  element: Promise<HTMLIonLoadingElement>;
-  presented: Promise<unknown>;
-}
+/** Takes down the overlay it belongs to; safe to call while the overlay is still appearing. */
+export type DismissLoading = () => Promise<void>;
 
 /** A blocking loading overlay around a request. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loading = inject(LoadingController);
-  private readonly shown: Overlay[] = [];
+  private readonly shown: Promise<DismissLoading>[] = [];
+
+  /**
+   * Puts up one overlay without waiting for it to appear. Its dismissal waits for the appearing
+   * to end first, so an answer that comes early cannot leave the overlay behind.
+   */
+  async present(options?: LoadingOptions): Promise<DismissLoading> {
+    const element = await this.loading.create(options);
+    const presented = element.present().catch(() => undefined);
+    return async () => {
+      await presented;
+      await element.dismiss();
+    };
+  }
 
   /** Completes once the overlay exists, before it has finished appearing. */
   async show(): Promise<void> {
-    const element = this.loading.create();
-    let presented: Promise<unknown> = element.then((el) => el.present());
-    presented = presented.catch(() => undefined);
-    this.shown.push({ element, presented });
-    await element;
+    // Kept at once, so a hide that comes while the overlay is being created still finds it.
+    const overlay = this.present();
+    this.shown.push(overlay);
+    await overlay;
   }
 
-  /** Takes down the latest overlay, waiting for it to be up first so it cannot outlive the call. */
+  /** Takes down the overlay of the latest `show`. */
   async hide(): Promise<void> {
     const overlay = this.shown.pop();
-    if (!overlay) return;
-    const element = await overlay.element;
-    await overlay.presented;
-    await element.dismiss();
+    if (overlay) await (await overlay)();
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ReservationsService } from './service-reservations/reservations.service';
+import { LoadingService } from './loading.service';
 import { UtilsService } from './utils.service';
 
 export const QR_UNREADABLE =
@@ -11,7 +11,7 @@ export const QR_UNREADABLE =
 @Injectable({ providedIn: 'root' })
 export class QrService {
   private readonly router = inject(Router);
-  private readonly loadings = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly reservations = inject(ReservationsService);
   private readonly utils = inject(UtilsService);
 
@@ -38,11 +38,9 @@ export class QrService {
   }
 
   async validateReservation(text: string): Promise<void> {
-    const loading = await this.loadings.create({ message: 'Cargando...', cssClass: 'custom-loading', mode: 'ios' });
-    // The answer may come before the overlay is up; dismissing waits for it so none is left behind.
-    const shown = loading.present();
+    const dismiss = await this.loading.present({ message: 'Cargando...', cssClass: 'custom-loading', mode: 'ios' });
     const done = (status: 'confirmed' | 'failed' | 'failedLight') => {
-      void shown.then(() => loading.dismiss());
+      void dismiss();
       void this.router.navigate(['validate-reservation', status, 'home']);
     };
     this.reservations.validateReservaQR(text).subscribe({

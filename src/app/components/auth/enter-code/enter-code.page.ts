@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { lockClosed, medical, refresh } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service'
 import { PushNotificationsService } from '../../../service/push-notifications.service';
 import { StorageService } from '../../../service/storage.service';
 import { STORAGE_KEYS, UsersService } from '../../../service/users.service';
+import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 
 /** Last step of signing in: the e-mailed code gives the session. */
@@ -29,7 +29,7 @@ export class EnterCodePage {
   private readonly storage = inject(StorageService);
   private readonly utils = inject(UtilsService);
   private readonly push = inject(PushNotificationsService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
   protected readonly form = new FormGroup({
@@ -45,9 +45,7 @@ export class EnterCodePage {
   async validate(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
-    const loading = await this.loadingCtrl.create({ cssClass: 'custom-loading' });
-    const shown = loading.present();
-    const done = () => shown.catch(() => undefined).then(() => loading.dismiss());
+    const done = await this.loading.present({ cssClass: 'custom-loading' });
 
     this.emailUser.set(this.users.getlocal() ? this.users.getEmail() : undefined);
     const email = this.emailUser();

@@ -6,12 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, chevronBack } from 'ionicons/icons';
 import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service';
 import { ServerUser, UsersService } from '../../../service/users.service';
+import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 
 /** Letters and digits only; named keys such as "Enter" or "Backspace" are words of letters and pass. */
@@ -28,7 +28,7 @@ export class SendCodePage {
   private readonly members = inject(MembersService);
   private readonly users = inject(UsersService);
   private readonly utils = inject(UtilsService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
   protected readonly form = new FormGroup({
@@ -46,9 +46,7 @@ export class SendCodePage {
   async sendCode(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
-    const loading = await this.loadingCtrl.create({ cssClass: 'custom-loading' });
-    const shown = loading.present();
-    const done = () => shown.catch(() => undefined).then(() => loading.dismiss());
+    const done = await this.loading.present({ cssClass: 'custom-loading' });
 
     this.members.sendCode(this.form.controls.codeNumber.value).subscribe({
       next: (reply) => {
