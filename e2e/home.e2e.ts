@@ -24,6 +24,10 @@ test.describe('home', () => {
     await expect(tiles(page)).toHaveText(OWNER_TILES);
     await expect(page.locator('app-weather-widget')).toContainText('27ºC');
     await expect(page.locator('.notificationWidget__alert')).toBeVisible();
+    // The bell takes its look from the app's sheet: brand colour, dot at its top right corner.
+    await expect(page.locator('.notificationWidget')).toHaveCSS('color', 'rgb(0, 142, 105)');
+    await expect(page.locator('.notificationWidget__alert')).toHaveCSS('top', '0px');
+    await expect(page.locator('.notificationWidget__alert')).toHaveCSS('right', '0px');
     await expect(page.locator('swiper-slide')).toHaveCount(3);
     await expect(page.locator('.home-banner-title').first()).toContainText('Torneo de tenis de otoño');
     await expect(page.locator('.home-support a')).toHaveAttribute('href', 'https://wa.me/5491155550199/?text=');
@@ -111,6 +115,22 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('.notificationWidget').click();
     await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test('a banner tap opens its app address, a look-alike of another site opens nothing', async ({ page, standin }) => {
+    const { banners } = (standin.data as { home: { banners: { link?: string }[] } }).home;
+    banners[0].link = '#/app/camera';
+    banners[1].link = 'https://evil.example/#/app/camera';
+    await signedIn(page, 'owner');
+    await openHome(page);
+    // The second slide lies outside the view, so its tap is dispatched.
+    await page.locator('swiper-slide', { hasText: 'Feria de emprendedores' }).dispatchEvent('click');
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/\/home$/);
+    const active = page.locator('swiper-slide.swiper-slide-active');
+    await expect(active).toContainText('Torneo de tenis');
+    await active.click();
+    await expect(page).toHaveURL(/\/camera$/);
   });
 
   test('the support tile opens the click-to-chat address outside the app', async ({ page }) => {

@@ -96,6 +96,8 @@ test.describe('notifications inbox', () => {
   test('a failed load shows nothing and stores no visit; an empty feed still stores it', async ({ page, standin }) => {
     standin.override({ path: FEED, status: 500, body: { error: 'x' }, times: 1 });
     await page.goto('/notifications');
+    // Until the failing request has gone out the spinner may not be drawn yet.
+    await expect.poll(() => standin.requests('GET', FEED).length).toBe(1);
     await expect(page.getByText('Cargando Notificaciones')).toHaveCount(0);
     await expect(page.locator('.inbox-row')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -109,6 +109,29 @@ test.describe('signing in', () => {
     expect((await storage(page))['user-token']).toBe(token);
   });
 
+  test('right after signing in, the home tile opens the slides again from the first one', async ({ page, standin }) => {
+    const toLastSlide = async () => {
+      for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Siguiente' }).click().then(() => page.waitForTimeout(450));
+      await expect(slideTitle(page)).toHaveText('Meroa Bus');
+    };
+    await openCodeStep(page);
+    await codeField(page).pressSequentially(resident('owner').code);
+    await shown(page).getByRole('button', { name: 'Validar', exact: true }).click();
+    await expect(page).toHaveURL(/\/new-features$/);
+    await toLastSlide();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await shown(page).getByText('Novedades', { exact: true }).click();
+    await expect(page).toHaveURL(/\/new-features$/);
+    await expect(slideTitle(page)).toHaveText('Foto de Acceso');
+    await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
+    await toLastSlide();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a first slide shows picture, heading and text, and swipes both ways', async ({ page, standin }) => {
     await seedStorage(page, sessionStorageFor('owner'));
     await page.goto('/new-features');

@@ -133,4 +133,19 @@ describe('app links on iOS', () => {
     expect(router.url).toBe(opened);
     if (opened.startsWith('/polls/')) expect(router.routerState.snapshot.root.firstChild?.params['category']).toBe('a/b');
   });
+
+  it.each([
+    ['a parenthesis the router cannot read', `${SITE_APP}polls/a(b`],
+    ['a broken escape in the query', `${SITE_APP}polls/all?from=%`],
+  ])('a link with %s leaves the shown screen in place', async (_, url) => {
+    setUpTestApp({ routes: [...routes, { path: '', component: Blank }] });
+    storeSession();
+    TestBed.inject(FakeDevice).current = 'ios';
+    TestBed.createComponent(AppComponent);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/notices');
+    TestBed.inject(FakeAppEvents).openUrl(url);
+    await settle();
+    expect(router.url).toBe('/notices');
+  });
 });

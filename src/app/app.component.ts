@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, UrlSerializer, UrlTree } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
@@ -18,6 +18,7 @@ import { APP_SETTINGS } from './settings';
 export class AppComponent {
   private readonly users = inject(UsersService);
   private readonly router = inject(Router);
+  private readonly urls = inject(UrlSerializer);
   private readonly routerService = inject(RouterServiceService);
   private readonly device = inject(DevicePort);
   private readonly appEvents = inject(AppEventsPort);
@@ -42,7 +43,15 @@ export class AppComponent {
     const prefix = `${this.settings.siteUrl}/app/`;
     this.appEvents.onAppUrlOpen((url) => {
       const route = appLinkRoute(url, prefix);
-      if (route) void this.router.navigateByUrl(this.router.parseUrl(route));
+      if (!route) return;
+      let target: UrlTree;
+      try {
+        target = this.urls.parse(route);
+      } catch {
+        // The router would fall back to the start screen; an unreadable link opens nothing.
+        return;
+      }
+      void this.router.navigateByUrl(target);
     });
   }
 

@@ -20,7 +20,7 @@ export interface BannersAnswer {
 
 /** The support line, in the form the click-to-chat address expects. */
 export interface ContactPhone {
-  phone?: string | null;
+  phone?: string | number | null;
 }
 
 /** First element of the "meroa-bus" answer. */

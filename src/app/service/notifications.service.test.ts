@@ -18,6 +18,8 @@ describe('hasUnread', () => {
     ['an empty feed', [], null, false],
     ['an item with an offset, later in UTC', [item('2024-03-05T17:07:10Z')], visit, true],
     ['an item with an offset, same instant', [item('2024-03-05T17:07:09Z')], visit, false],
+    ['an unreadable stored visit', [item('2024-03-05 14:07:10')], 'ayer', false],
+    ['an unreadable item time', [item('pronto')], visit, false],
   ])('%s → %s', (_, notifications, stored, dot) => {
     // The back end's times without offset are local to the community.
     vi.stubEnv('TZ', 'America/Argentina/Buenos_Aires');

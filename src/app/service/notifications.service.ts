@@ -69,11 +69,8 @@ export function hasUnread(feed: NotificationsFeed | null | undefined, dateView: 
   const first = feed?.notifications?.[0];
   if (!first) return false;
   if (!dateView) return true;
-  const visited = parseTime(dateView);
-  const created = parseTime(first.created_at);
-  if (Number.isNaN(created)) return false;
-  if (Number.isNaN(visited)) return true;
-  return visited < created;
+  // An unreadable time on either side is never "earlier", so the dot stays off.
+  return parseTime(dateView) < parseTime(first.created_at);
 }
 
 /**

@@ -99,6 +99,15 @@ describe('QrService', () => {
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('a success status whose body is no JSON still counts as checked in', async () => {
+    const { http, navigate } = setUp();
+    TestBed.inject(QrService).parseQr('MT-CANCHA-1');
+    await flush();
+    // What the client reports when a 200 answer cannot be read as JSON.
+    http.expectOne(`${BACKEND}reservas/validar`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['validate-reservation', 'confirmed', 'home']);
+  });
+
   it('counts a dropped connection as a failed check-in', async () => {
     const { http, navigate } = setUp();
     TestBed.inject(QrService).parseQr('MT-CANCHA-1');

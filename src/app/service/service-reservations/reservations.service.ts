@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, of, throwError } from 'rxjs';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UsersService } from '../users.service';
 
@@ -16,6 +16,13 @@ export class ReservationsService {
    * an error body with `errorLight` set means the court's light could not be switched on.
    */
   validateReservaQR(qrCode: string): Observable<unknown> {
-    return this.http.post(`${this.baseUrl}reservas/validar`, { qrCode }, this.users.updateToken());
+    return this.http.post(`${this.baseUrl}reservas/validar`, { qrCode }, this.users.updateToken()).pipe(
+      // The answer's content is not read: a success status whose body is no JSON is still a check-in.
+      catchError((failure: unknown) =>
+        failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300
+          ? of(null)
+          : throwError(() => failure),
+      ),
+    );
   }
 }

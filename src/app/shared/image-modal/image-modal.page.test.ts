@@ -1,4 +1,6 @@
+import { EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '../../testing/test-app';
@@ -44,5 +46,23 @@ describe('ImageModalPage', () => {
     fixture.componentInstance.modal = undefined;
     (root.querySelector('.buttonCloseVideo') as HTMLElement).click();
     expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ImageModalPage opened by the kit', () => {
+  it('shows the picture handed over as the modal parameter, and closes that modal', async () => {
+    setUpTestApp();
+    // The same delegate the modal controller uses to build the viewer inside its ion-modal.
+    const delegate = TestBed.inject(AngularDelegate).create(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector), 'modal');
+    const container = document.createElement('div') as unknown as HTMLIonModalElement;
+    const dismiss = vi.fn(async () => true);
+    Object.assign(container, { dismiss });
+    document.body.appendChild(container);
+    const host = (await delegate.attachViewToDom(container, ImageModalPage, { imageSrc: 'https://site.test/media/pileta.jpg' })) as HTMLElement;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.querySelector('img.fullscreen-image')?.getAttribute('src')).toBe('https://site.test/media/pileta.jpg');
+    (host.querySelector('img.fullscreen-image') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    container.remove();
   });
 });

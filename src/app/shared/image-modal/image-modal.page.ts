@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,7 +16,12 @@ import { close } from 'ionicons/icons';
 export class ImageModalPage {
   private readonly nav = inject(NavController);
 
-  readonly imageSrc = input<string>();
+  protected readonly src = signal<string | undefined>(undefined);
+
+  /** A setter rather than a signal input: the kit hands modal parameters over by plain assignment. */
+  @Input() set imageSrc(value: string | undefined) {
+    this.src.set(value);
+  }
   /** Set by the kit when the viewer is opened as a modal. */
   modal?: HTMLIonModalElement;
   private closing = false;

@@ -68,6 +68,9 @@ describe('Pinatural_sort', () => {
     ['a prefix first', ['Lote 10', 'Lote 1'], ['Lote 1', 'Lote 10']],
     ['a number against a numeric text by value', [' 40 ', 7], [7, ' 40 ']],
     ['the empty text as 0 against numbers', [5, ''], ['', 5]],
+    ['a decimal text with a fraction against a number', ['2.5', 2], [2, '2.5']],
+    ['a hexadecimal text as no number', ['0x10', 5], ['0x10', 5]],
+    ['a text that only JavaScript reads as a number', ['Infinity', 5], ['Infinity', 5]],
   ])('sorts %s', (_, given, sorted) => {
     expect(names(pipe.transform(given.map((name) => ({ name }))))).toEqual(sorted);
   });

@@ -23,6 +23,17 @@ describe('WeatherWidgetPage', () => {
   });
 
   it.each([
+    [{ icon: 'ion-ios-rainy', now_temp: 0 }, '0\u00baC'],
+    [{ icon: 'ion-ios-rainy', now_temp: '-2' }, '-2\u00baC'],
+    [{ icon: 'ion-ios-rainy' }, '\u00baC'],
+  ])('shows today %j as %j', async (today, temp) => {
+    const { http, fixture, el } = open();
+    http.expectOne(`${BACKEND}weather`).flush({ weather: [today] });
+    await fixture.whenStable();
+    expect(el.querySelector('.weather-widget__temp')?.textContent).toBe(temp);
+  });
+
+  it.each([
     ['an empty forecast', (h: ReturnType<typeof open>['http']) => h.expectOne(`${BACKEND}weather`).flush({ weather: [] })],
     ['a failure', (h: ReturnType<typeof open>['http']) => h.expectOne(`${BACKEND}weather`).flush({}, { status: 500, statusText: 'x' })],
   ])('keeps spinning after %s, still a link to the weather page', async (_, answer) => {

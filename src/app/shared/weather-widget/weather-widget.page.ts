@@ -25,7 +25,7 @@ export class WeatherWidgetPage implements OnInit {
         if (!today) return;
         this.icon.set(String(today.icon ?? ''));
         // U+00BA here, unlike the card and the weather page.
-        this.temp.set(`${today.now_temp}ºC`);
+        this.temp.set(`${today.now_temp ?? ''}ºC`);
         this.loading.set(false);
       },
       error: (error) => console.debug(error),

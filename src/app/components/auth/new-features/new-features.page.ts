@@ -95,6 +95,15 @@ export class NewFeaturesPage implements AfterViewInit {
     el.initialize();
   }
 
+  /**
+   * The kit keeps this page in its stack after "Finalizar", and the home tile opens that same
+   * page again: every opening starts over at the first slide.
+   */
+  ionViewWillEnter(): void {
+    this.swiperRef().nativeElement.swiper?.slideTo(0, 0);
+    this.showButton.set(false);
+  }
+
   nextSlide(): void {
     this.swiperRef().nativeElement.swiper?.slideNext();
   }

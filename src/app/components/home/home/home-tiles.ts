@@ -45,6 +45,8 @@ export function withBusTile(tiles: HomeTile[]): HomeTile[] {
  * kept, so nothing in it can change the address; null when no digits are left.
  */
 export function clickToChatLink(base: string, phone: unknown): string | null {
+  // The site may send the number as a JSON number.
+  if (typeof phone === 'number' && Number.isSafeInteger(phone) && phone > 0) phone = String(phone);
   if (typeof phone !== 'string' || !phone) return null;
   const trimmed = phone.trim();
   const digits = trimmed.replace(/\D/g, '');

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../../../ports/call-log';
+import { StoreListingPort } from '../../../ports/store-listing.port';
 import { FakeAppEvents, FakeScanner } from '../../../ports/fakes';
 import { QrService } from '../../../service/qr.service';
 import { UsersService } from '../../../service/users.service';
@@ -123,6 +125,14 @@ describe('HomePage creation and entry', () => {
     expect(http.match(`${BACKEND}meroa-bus`)).toHaveLength(2);
   });
 
+  it('sends the creation requests in order: banners, update check, view report, support number', () => {
+    const { http } = open();
+    const order = http
+      .match((r) => /banners|appVersion|metrics\/view|whatsapp-telephone/.test(r.url))
+      .map((r) => r.request.url.replace(/^.*\/(banners|appVersion|metrics\/view|whatsapp-telephone).*$/, '$1'));
+    expect(order).toEqual(['banners', 'appVersion', 'metrics/view', 'whatsapp-telephone']);
+  });
+
   it('removes the remembered poll position on every entry', () => {
     const { page } = open();
     localStorage.setItem('scrollPositionPolls', '{"category":"all","top":300}');
@@ -203,7 +213,11 @@ describe('clickToChatLink', () => {
     ['5491155550199/../../evil?x=', 'https://wa.me/5491155550199/?text='],
     ['', null],
     ['abc', null],
-    [42, null],
+    [5491155550199, 'https://wa.me/5491155550199/?text='],
+    [-42, null],
+    [1.5, null],
+    [{ phone: '549' }, null],
+    [true, null],
   ])('%j → %j', (phone, link) => expect(clickToChatLink('https://wa.me/', phone)).toBe(link));
 });
 
@@ -323,6 +337,22 @@ describe('HomePage back button', () => {
   });
 });
 
+describe('HomePage back button with a page stack', () => {
+  it.each([
+    [false, true, 1],
+    [true, true, 0],
+    [true, false, 0],
+  ])('with an earlier page %s and the button enabled %s, minimises %i times', (canGoBack, enabled, times) => {
+    setUpTestApp({ providers: [{ provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }] });
+    storeSession();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    fixture.componentInstance.backButtonEnabled.set(enabled);
+    TestBed.inject(FakeAppEvents).pressBack();
+    expect(TestBed.inject(PortCallLog).of('appEvents', 'minimize')).toHaveLength(times);
+  });
+});
+
 describe('HomePage update prompt', () => {
   const DAY = 24 * 60 * 60 * 1000;
 
@@ -387,11 +417,41 @@ describe('HomePage update prompt', () => {
 
     update.handler();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
+    await flush();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(PortCallLog).of('storeListing', 'open')[0].args[0]).toEqual({ android: 'ar.test.app', ios: '123' });
 
     const before = Date.now();
     close.handler();
     expect(Number(localStorage.getItem(VERSION_KEY))).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    ['reaches the store', () => Promise.resolve()],
+    ['fails to open the store', () => Promise.reject(new Error('no store'))],
+  ])('"Actualizar" reloads only once the listing call %s', async (_, settle) => {
+    setUpTestApp();
+    storeSession();
+    vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(of('16.0.0'));
+    let buttons: { text: string; handler: () => void }[] = [];
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
+      buttons = options!.buttons as never;
+      return { present: () => Promise.resolve() } as never;
+    });
+    let release!: () => void;
+    vi.spyOn(TestBed.inject(StoreListingPort), 'open').mockReturnValue(
+      new Promise<void>((resolve) => (release = resolve)).then(settle),
+    );
+    const fixture = TestBed.createComponent(HomePage);
+    const reload = vi.spyOn(fixture.componentInstance, 'reloadApp').mockImplementation(() => undefined);
+    fixture.detectChanges();
+    await flush();
+    buttons.find((b) => b.text === 'Actualizar')!.handler();
+    await flush();
+    // A reload while the store plugin is still loading would cut the call off.
+    expect(reload).not.toHaveBeenCalled();
+    release();
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -366,8 +366,11 @@ export class HomePage implements OnInit, ViewDidEnter {
         {
           text: 'Actualizar',
           handler: () => {
-            void this.storeListing.open(this.settings.storeIds);
-            this.reloadApp();
+            // The store plugin loads on demand; a reload before it is reached would cut it off.
+            void this.storeListing
+              .open(this.settings.storeIds)
+              .catch(() => undefined)
+              .then(() => this.reloadApp());
           },
         },
       ],
