@@ -13,10 +13,14 @@ async function openStyleCheck(page: Page, mode: Mode): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-function css(page: Page, selector: string, property: string, pseudo?: string): Promise<string> {
+/** A computed value of the first match, or of an element inside its shadow root. */
+function css(page: Page, selector: string, property: string, pseudo?: string, inShadow?: string): Promise<string> {
   return page.locator(selector).first().evaluate(
-    (el, [prop, pse]) => getComputedStyle(el, pse || null).getPropertyValue(prop).trim(),
-    [property, pseudo ?? ''] as const,
+    (el, [prop, pse, inner]) => {
+      const target = inner ? el.shadowRoot?.querySelector(inner) : el;
+      return target ? getComputedStyle(target, pse || null).getPropertyValue(prop).trim() : `no ${inner}`;
+    },
+    [property, pseudo ?? '', inShadow ?? ''] as const,
   );
 }
 
@@ -27,12 +31,15 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
       await page.screenshot({ path: `e2e/screenshots/styles-${mode}.png`, fullPage: true });
 
-      const cases: [selector: string, property: string, expected: string, pseudo?: string][] = [
+      const cases: [selector: string, property: string, expected: string, pseudo?: string, inShadow?: string][] = [
         // The brand green is the kit's primary colour; its other tones stay the kit's.
         ['html', '--ion-color-primary', '#008e69'],
         ['html', '--ion-color-primary-shade', '#004acd'],
         // Header bar: white, brand-green bold 17 px title.
         ['ion-header ion-toolbar', '--background', '#ffffff'],
+        // No line under the bar in either look (the iOS look draws a hairline of its own).
+        ['ion-header ion-toolbar', '--border-width', '0'],
+        ['ion-header ion-toolbar', 'border-bottom-width', '0px', '', '.toolbar-background'],
         ['ion-title', 'color', BRAND],
         ['ion-title', 'font-size', '17px'],
         ['ion-title', 'font-weight', '700'],
@@ -57,6 +64,13 @@ for (const mode of ['md', 'ios'] as const) {
         ['.pill', '--background', '#008e69'],
         ['.plain-danger', 'background-color', 'rgb(207, 60, 79)'],
         ['.plain-danger', 'border-top-left-radius', '40px'],
+        // The footer's main action: brand-green pill, capitalised 16 px words, no tint while pressed.
+        ['.footer-action', 'height', '70px'],
+        ['.big-add', 'background-color', BRAND, '', '.button-native'],
+        ['.big-add', 'border-top-left-radius', '40px', '', '.button-native'],
+        ['.big-add', 'text-transform', 'capitalize'],
+        ['.big-add', 'font-size', '16px'],
+        ['.big-add ion-icon', 'font-size', '20px'],
         // The earlier icon font draws class-named glyphs; its sunny glyph is yellow.
         ['.weather-glyph', 'font-family', 'Ionicons', '::before'],
         ['.weather-glyph', 'color', 'rgb(254, 196, 48)'],
@@ -85,12 +99,18 @@ for (const mode of ['md', 'ios'] as const) {
         ['.kind-fire', '--background', '#cf3c4f'],
         ['.dots-slider .single-slide', 'justify-content', 'center'],
       ];
+      // Only the Android look draws a ripple under a press.
+      if (mode === 'md') cases.push(['.big-add', 'color', 'rgba(0, 0, 0, 0)', '', 'ion-ripple-effect']);
       // Compared as labelled lines, so a failure names the selector and property at fault.
       const seen: string[] = [];
-      for (const [selector, property, , pseudo] of cases) {
-        seen.push(`${selector}${pseudo ?? ''} ${property}: ${await css(page, selector, property, pseudo)}`);
+      const label = (selector: string, pseudo = '', inShadow = '') => `${selector}${pseudo}${inShadow ? ` >> ${inShadow}` : ''}`;
+      for (const [selector, property, , pseudo, inShadow] of cases) {
+        seen.push(`${label(selector, pseudo, inShadow)} ${property}: ${await css(page, selector, property, pseudo, inShadow)}`);
       }
-      expect(seen).toEqual(cases.map(([selector, property, value, pseudo]) => `${selector}${pseudo ?? ''} ${property}: ${value}`));
+      expect(seen).toEqual(cases.map(([selector, property, value, pseudo, inShadow]) => `${label(selector, pseudo, inShadow)} ${property}: ${value}`));
+      expect((await page.locator('ion-header ion-toolbar').boundingBox())!.height).toBe(50);
+      const bar = (await page.locator('.footer-action').boundingBox())!;
+      expect((await page.locator('.big-add').boundingBox())!.width).toBe(bar.width - 20);
       const ionicons = await page.evaluate(() => document.fonts.check('16px Ionicons'));
       expect(ionicons).toBe(true);
 
@@ -117,6 +137,21 @@ for (const mode of ['md', 'ios'] as const) {
         ['rgb(163, 163, 163)', '1'],
         ['rgb(163, 163, 163)', '1'],
       ]);
+    });
+
+    test('a sign-in field is framed dark green while typed in, whatever its form state', async ({ page }) => {
+      await openStyleCheck(page, mode);
+      const highlight = (item: string) => css(page, `${item} ion-input`, '--highlight-color');
+      const label = (item: string) => css(page, `${item} .label-text-wrapper`, 'color');
+      await page.locator('.field-valid input').focus();
+      await expect.poll(() => highlight('.field-valid')).toBe('#007758');
+      // A touched field that fails its check shows the app's error red, not the kit's.
+      expect(await highlight('.field-touched-invalid')).toBe('#ce3d41');
+      // Only the Android look colours the floating label, easing into it.
+      if (mode === 'md') {
+        await expect.poll(() => label('.field-valid')).toBe('rgb(0, 119, 88)');
+        await expect.poll(() => label('.field-touched-invalid')).toBe('rgb(206, 61, 65)');
+      }
     });
 
     test('the disabled pill ignores taps', async ({ page }) => {
@@ -168,8 +203,106 @@ for (const mode of ['md', 'ios'] as const) {
       expect(await css(page, 'ion-loading .loading-content', 'color')).toBe(BRAND);
       expect(await css(page, 'ion-loading ion-spinner', 'color')).toBe(BRAND);
     });
+
+    test('the image viewer dims the screen once, with the picture centred on it', async ({ page }) => {
+      await openStyleCheck(page, mode);
+      await page.locator('.open-viewer').click();
+      const picture = page.locator('ion-modal.unlocker-content .fullscreen-image');
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `e2e/screenshots/styles-viewer-${mode}.png` });
+
+      expect(await css(page, 'ion-modal', 'background-color', '', '.modal-wrapper')).toBe('rgba(0, 0, 0, 0.3)');
+      expect(await css(page, 'ion-modal', 'opacity', '', 'ion-backdrop')).toBe('0');
+      expect(await css(page, 'ion-modal ion-content', '--background')).toBe('transparent');
+      const box = (await picture.boundingBox())!;
+      const screen = page.viewportSize()!;
+      expect([Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)]).toEqual([
+        Math.round(screen.width / 2),
+        Math.round(screen.height / 2),
+      ]);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+      expect(await css(page, 'ion-modal .close-button-modal', 'color', '', '.button-native')).toBe('rgb(255, 255, 255)');
+    });
+
+    test('the action sheet, popover and toast take their classes', async ({ page }) => {
+      await openStyleCheck(page, mode);
+      await page.locator('.open-sheet').click();
+      await expect(page.locator('ion-action-sheet.custom-action-sheet .action-sheet-button').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/styles-sheet-${mode}.png` });
+      const sheet: [selector: string, property: string, expected: string][] = [
+        ['.action-sheet-group', 'background-color', 'rgb(255, 255, 255)'],
+        ['.action-sheet-group', 'border-top-left-radius', '8px'],
+        ['.action-sheet-group', 'margin-left', '8px'],
+        ['.action-sheet-button', 'color', 'rgb(51, 51, 51)'],
+        ['.action-sheet-button', 'border-bottom-color', 'rgb(204, 204, 204)'],
+        ['.action-sheet-icon', 'font-size', '20px'],
+        ['.action-sheet-icon', 'color', 'rgb(51, 51, 51)'],
+      ];
+      const sheetSeen: string[] = [];
+      for (const [selector, property] of sheet) {
+        sheetSeen.push(`${selector} ${property}: ${await css(page, `ion-action-sheet.custom-action-sheet ${selector}`, property)}`);
+      }
+      expect(sheetSeen).toEqual(sheet.map(([selector, property, value]) => `${selector} ${property}: ${value}`));
+      await page.locator('ion-action-sheet .action-sheet-cancel').click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+      await page.locator('.open-popover').click();
+      const popover = page.locator('ion-popover.ranking-popup');
+      await expect(popover.locator('ion-content')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/screenshots/styles-popover-${mode}.png` });
+      const width = await popover.evaluate((el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width);
+      expect(Math.round(width)).toBe(Math.round(page.viewportSize()!.width * 0.8));
+      expect(await css(page, 'ion-popover', 'background-color', '', 'ion-backdrop')).toBe('rgb(40, 41, 56)');
+      expect(await css(page, 'ion-popover', 'opacity', '', 'ion-backdrop')).toBe('0.6');
+      expect(await css(page, 'ion-popover ion-content', 'background-color', '', '#background-content')).toBe('rgba(40, 173, 218, 0.6)');
+      expect(await css(page, 'ion-popover ion-content p', 'text-align')).toBe('center');
+      expect(await css(page, 'ion-popover ion-content p', 'color')).toBe('rgb(255, 255, 255)');
+      expect(await css(page, 'ion-popover ion-icon', 'font-size')).toBe('30px');
+      await page.mouse.click(5, 5);
+      await expect(popover.locator('ion-content')).toHaveCount(0);
+
+      await page.locator('.open-toast').click();
+      await expect(page.locator('ion-toast.backtoast')).toBeVisible();
+      expect(await css(page, 'ion-toast', 'background-color', '', '.toast-wrapper')).toBe(BRAND);
+      expect(await css(page, 'ion-toast', 'color', '', '.toast-message')).toBe('rgb(255, 255, 255)');
+      expect(await css(page, 'ion-toast', 'text-align', '', '.toast-message')).toBe('center');
+    });
   });
 }
+
+test('the home banner slider shows the brand dots', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const bullets = page.locator('app-home .home-slider .swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(3);
+  const looks = await bullets.evaluateAll((els) =>
+    els.map((el) => [
+      el.classList.contains('swiper-pagination-bullet-active'),
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el).opacity,
+    ]),
+  );
+  expect(looks.map(([active, colour, opacity]) => (active ? [colour, opacity] : ['grey', colour, opacity]))).toEqual([
+    [BRAND, '0.8'],
+    ['grey', 'rgb(163, 163, 163)', '1'],
+    ['grey', 'rgb(163, 163, 163)', '1'],
+  ]);
+});
+
+test('on a wide screen the content area keeps the full width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openStyleCheck(page, 'md');
+  const widths = await page.evaluate(() =>
+    ['ion-content', 'ion-header'].map((selector) => document.querySelector(selector)!.getBoundingClientRect().width),
+  );
+  expect(widths).toEqual([1280, 1280]);
+});
 
 test('while the gate photo preview runs the page is see-through, and solid again after', async ({ page }) => {
   await openStyleCheck(page, 'md');

@@ -49,11 +49,23 @@ function compile(pattern) {
     if (segs.length !== parts.length) return null;
     const params = {};
     for (let i = 0; i < parts.length; i++) {
-      if (parts[i].startsWith(':')) params[parts[i].slice(1)] = decodeURIComponent(segs[i]);
-      else if (parts[i] !== segs[i]) return null;
+      if (parts[i].startsWith(':')) {
+        const value = decodeSegment(segs[i]);
+        if (value === null) return null;
+        params[parts[i].slice(1)] = value;
+      } else if (parts[i] !== segs[i]) return null;
     }
     return params;
   };
+}
+
+// A malformed escape must not throw inside a request handler: that would stop the whole server.
+function decodeSegment(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
 }
 
 function readBody(req) {
@@ -113,8 +125,17 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
+// A request that throws (an address that is no URL, say) is answered, not left to stop the server.
+function safely(handler) {
+  return (req, res) =>
+    handler(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else send(res, 400, 'Bad request', CORS);
+    });
+}
+
 function apiServer(name, routes, state, urls) {
-  return createServer(async (req, res) => {
+  return createServer(safely(async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
@@ -170,15 +191,17 @@ function apiServer(name, routes, state, urls) {
       return;
     }
     send(res, 404, { error: 'Not found.' }, CORS);
-  });
+  }));
 }
 
 function appServer(dist, state) {
   const root = resolve(dist);
-  return createServer(async (req, res) => {
+  return createServer(safely(async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
     if (url.pathname.startsWith('/__control/')) return control(req, res, url, state);
-    const safe = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    const decoded = decodeSegment(url.pathname);
+    if (decoded === null) return send(res, 400, 'Bad request');
+    const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, safe);
     if (!file.startsWith(root)) return send(res, 403, 'Forbidden');
     try {
@@ -194,7 +217,7 @@ function appServer(dist, state) {
     } catch {
       send(res, 404, 'Not found: build the app first');
     }
-  });
+  }));
 }
 
 async function control(req, res, url, state) {

@@ -1,5 +1,8 @@
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
-import { codeEntry, resident, routes } from './app.routes';
+import { codeEntry, provideAppRouting, resident, routes } from './app.routes';
 
 const guardOf = (canActivate: unknown) =>
   canActivate === undefined ? 'open' : canActivate === resident ? 'resident' : canActivate === codeEntry ? 'code-entry' : 'other';
@@ -34,4 +37,34 @@ describe('route table', () => {
       expect(route.path, 'catch-all').not.toBe('**');
     }
   });
+});
+
+@Component({ selector: 'app-blank', template: '' })
+class Blank {}
+
+describe('router settings', () => {
+  async function routerAt(url: string): Promise<Router> {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideAppRouting()] });
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: 'home', component: Blank }]);
+    await router.navigateByUrl(url);
+    return router;
+  }
+
+  it('carries out and reports a navigation to the address already shown', async () => {
+    const router = await routerAt('/home');
+    const ended: string[] = [];
+    router.events.subscribe((e) => e instanceof NavigationEnd && ended.push(e.url));
+    await expect(router.navigateByUrl('/home')).resolves.toBe(true);
+    expect(ended).toEqual(['/home']);
+  });
+
+  it.each(['/no-such-screen', '/home/extra'])(
+    'an address without an entry (%s) opens nothing and the shown screen stays',
+    async (address) => {
+      const router = await routerAt('/home');
+      await expect(router.navigateByUrl(address)).resolves.toBe(false);
+      expect(router.url).toBe('/home');
+    },
+  );
 });

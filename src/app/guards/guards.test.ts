@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { codeEntry, resident } from '../app.routes';
 import { setUpTestApp, storeSession } from '../testing/test-app';
 
-@Component({ template: 'decision' })
+@Component({ selector: 'app-decision-stub', template: 'decision' })
 class DecisionStub {}
-@Component({ template: 'screen' })
+@Component({ selector: 'app-screen-stub', template: 'screen' })
 class ScreenStub {}
 
 const routes: Routes = [

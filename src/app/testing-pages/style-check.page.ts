@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,12 +13,16 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { register } from 'swiper/element/bundle';
-import { calendarNumberOutline, callOutline, chevronBack, notificationsOutline, personOutline } from 'ionicons/icons';
+import { calendarNumberOutline, callOutline, chevronBack, close, notificationsOutline, personOutline, star, trashOutline } from 'ionicons/icons';
+import { ImageModalPage } from '../shared/image-modal/image-modal.page';
 
 /** A page of the end-to-end build that shows the global classes side by side, to look at and measure. */
 @Component({
@@ -42,15 +47,21 @@ import { calendarNumberOutline, callOutline, chevronBack, notificationsOutline, 
     IonCheckbox,
     IonDatetime,
     IonIcon,
+    IonPopover,
   ],
 })
 export class StyleCheckPage {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly popoverOpen = signal(false);
 
   constructor() {
     register();
-    addIcons({ chevronBack, notificationsOutline, personOutline, callOutline, calendarNumberOutline });
+    addIcons({ chevronBack, notificationsOutline, personOutline, callOutline, calendarNumberOutline, close, star, trashOutline });
   }
 
   protected async openAlert(): Promise<void> {
@@ -69,6 +80,32 @@ export class StyleCheckPage {
   protected async openLoading(): Promise<void> {
     const loading = await this.loadings.create({ cssClass: 'custom-loading', message: 'Cargando...' });
     await loading.present();
+  }
+
+  protected async openViewer(): Promise<void> {
+    const modal = await this.modals.create({
+      component: ImageModalPage,
+      cssClass: 'unlocker-content',
+      componentProps: { imageSrc: 'assets/img/refresh-camara.jpg' },
+    });
+    await modal.present();
+  }
+
+  protected async openSheet(): Promise<void> {
+    const sheet = await this.sheets.create({
+      cssClass: 'custom-action-sheet',
+      buttons: [
+        { text: 'Editar', icon: 'person-outline' },
+        { text: 'Eliminar', icon: 'trash-outline' },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected async openToast(): Promise<void> {
+    const toast = await this.toasts.create({ cssClass: 'backtoast', message: 'Presioná de nuevo para salir', duration: 5000 });
+    await toast.present();
   }
 
   protected togglePhoto(): void {

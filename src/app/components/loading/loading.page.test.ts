@@ -36,7 +36,7 @@ describe('LoadingPage decision', () => {
     arrange();
     localStorage.setItem('reservations', '[]');
     await decide();
-    expect(forward).toHaveBeenCalledWith(target);
+    expect(forward).toHaveBeenCalledWith(target, { replaceUrl: true });
     expect(localStorage.length).toBe(0);
     expect(root).not.toHaveBeenCalled();
     expect(start).not.toHaveBeenCalled();

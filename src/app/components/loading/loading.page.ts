@@ -21,13 +21,16 @@ export class LoadingPage implements OnInit {
   }
 
   async init(): Promise<void> {
+    // The splash never decides twice, so it must not stay in the history behind welcome or the
+    // document step: going back from there would leave the resident on a splash that goes nowhere.
+    const onward = { replaceUrl: true };
     const signedIn = this.users.isLoggedIn();
     if (signedIn && this.users.hasToEnterCode()) {
       this.users.logOut();
-      void this.nav.navigateForward('send-code');
+      void this.nav.navigateForward('send-code', onward);
     } else if (signedIn && !this.users.isNewVersion()) {
       this.users.logOut();
-      void this.nav.navigateForward('/welcome');
+      void this.nav.navigateForward('/welcome', onward);
     } else if (signedIn && this.users.getToken()) {
       await this.delay(1000);
       // Home replaces the splash in the history, so going back never returns to it.
@@ -36,7 +39,7 @@ export class LoadingPage implements OnInit {
     } else {
       // No record, a record without id or e-mail, or one left without its session token.
       this.users.logOut();
-      void this.nav.navigateForward('/welcome');
+      void this.nav.navigateForward('/welcome', onward);
     }
   }
 
