@@ -13,6 +13,7 @@ import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service'
 import { PushNotificationsService } from '../../../service/push-notifications.service';
 import { StorageService } from '../../../service/storage.service';
 import { STORAGE_KEYS, UsersService } from '../../../service/users.service';
+import { markInvalidAsEdited, showsFieldError } from '../sign-in-field';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 
@@ -87,15 +88,10 @@ export class EnterCodePage {
   }
 
   checkInputValidity(data: 'enterCode'): void {
-    const control = this.form.controls[data];
-    if (control.invalid) {
-      control.markAsTouched();
-      control.markAsDirty();
-    }
+    markInvalidAsEdited(this.form.controls[data]);
   }
 
   protected showsError(): boolean {
-    const control = this.form.controls.enterCode;
-    return control.invalid && (control.touched || control.dirty);
+    return showsFieldError(this.form.controls.enterCode);
   }
 }

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, chevronBack } from 'ionicons/icons';
 import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service';
 import { ServerUser, UsersService } from '../../../service/users.service';
+import { markInvalidAsEdited, showsFieldError } from '../sign-in-field';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 
@@ -97,15 +98,10 @@ export class SendCodePage {
   }
 
   checkInputValidity(data: 'codeNumber'): void {
-    const control = this.form.controls[data];
-    if (control.invalid) {
-      control.markAsTouched();
-      control.markAsDirty();
-    }
+    markInvalidAsEdited(this.form.controls[data]);
   }
 
   protected showsError(): boolean {
-    const control = this.form.controls.codeNumber;
-    return control.invalid && (control.touched || control.dirty);
+    return showsFieldError(this.form.controls.codeNumber);
   }
 }
