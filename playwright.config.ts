@@ -2,7 +2,6 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-
 function chromium(): string {
   const configured = process.env['CHROME_PATH'];
   if (configured && existsSync(configured)) return configured;

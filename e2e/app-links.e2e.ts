@@ -2,7 +2,10 @@ import { Page } from '@playwright/test';
 import { expect, signedIn, test } from './fixtures';
 
 async function onPlatform(page: Page, platform: 'ios' | 'android') {
-  await page.addInitScript((p) => ((window as { __meroaPlatform?: string }).__meroaPlatform = p), platform);
+  await page.addInitScript(
+    (p) => ((window as { __meroaPlatform?: string }).__meroaPlatform = p),
+    platform,
+  );
 }
 
 async function openLink(page: Page, url: string) {
@@ -37,7 +40,10 @@ test.describe('app links', () => {
     });
   }
 
-  test('on the other platform a poll link is routed by its pattern, and another link opens nothing', async ({ page, standin }) => {
+  test('on the other platform a poll link is routed by its pattern, and another link opens nothing', async ({
+    page,
+    standin,
+  }) => {
     await onPlatform(page, 'android');
     await signedIn(page, 'owner');
     await page.goto('/');

@@ -10,7 +10,10 @@ test.describe('schedules', () => {
     await signedIn(page, 'owner');
   });
 
-  test('shows a spinner while loading, then the schedules, asked without a token', async ({ page, standin }) => {
+  test('shows a spinner while loading, then the schedules, asked without a token', async ({
+    page,
+    standin,
+  }) => {
     standin.override({ server: 'site', path: HORARIOS, delay: 800, times: 1 });
     await page.goto('/calendar');
     await expect(page.getByText('Cargando Horarios')).toBeVisible();
@@ -20,8 +23,12 @@ test.describe('schedules', () => {
     const [request] = standin.requests('GET', HORARIOS);
     expect(request.headers.authorization).toBeNull();
     expect(request.headers['content-type']).toBe('application/json');
-    expect(JSON.parse((await storage(page))['meroa-calendar']).content).toContain('Horarios de verano');
-    await expect.poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toEqual([{ name: 'Horarios' }]);
+    expect(JSON.parse((await storage(page))['meroa-calendar']).content).toContain(
+      'Horarios de verano',
+    );
+    await expect
+      .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))
+      .toEqual([{ name: 'Horarios' }]);
     await page.screenshot({ path: 'e2e/screenshots/calendar.png', fullPage: true });
   });
 
@@ -31,9 +38,14 @@ test.describe('schedules', () => {
     ['a dropped connection', { drop: true }],
   ];
   for (const [name, failure] of failures) {
-    test(`${name} gives one alert and an empty page, not the stored copy`, async ({ page, standin }) => {
+    test(`${name} gives one alert and an empty page, not the stored copy`, async ({
+      page,
+      standin,
+    }) => {
       await page.goto('/calendar');
-      await expect(page.getByRole('heading', { name: 'Horarios de verano 2026/2027' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: 'Horarios de verano 2026/2027' }),
+      ).toBeVisible();
       standin.override({ server: 'site', path: HORARIOS, ...failure });
       await page.reload();
       const alert = page.locator('ion-alert');
@@ -43,7 +55,8 @@ test.describe('schedules', () => {
       await expect(alert).toHaveCount(1);
       await expect(page.getByText('Cargando Horarios')).toHaveCount(0);
       await expect(page.getByText('Horarios de verano')).toHaveCount(0);
-      if (name === 'a server error') await page.screenshot({ path: 'e2e/screenshots/calendar-error.png' });
+      if (name === 'a server error')
+        await page.screenshot({ path: 'e2e/screenshots/calendar-error.png' });
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.locator('app-calendar .calendar-content')).toHaveCount(0);
     });
@@ -56,7 +69,9 @@ test.describe('schedules', () => {
     await page.getByText('Gimnasio de 7:00 a 21:00.').click();
     await page.getByText('Ver más').click();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+    ).toBeUndefined();
     await expect(page.locator('app-calendar script')).toHaveCount(0);
   });
 
@@ -69,7 +84,9 @@ test.describe('schedules', () => {
     await expect(page.locator('app-calendar .calendar-content')).toHaveCount(0);
   });
 
-  test('the back control opens home, also when the page was the first one shown', async ({ page }) => {
+  test('the back control opens home, also when the page was the first one shown', async ({
+    page,
+  }) => {
     await page.goto('/calendar');
     await expect(page.getByRole('heading', { name: 'Horarios de verano 2026/2027' })).toBeVisible();
     await page.locator('app-calendar').getByRole('button', { name: 'Volver' }).click();

@@ -125,7 +125,10 @@ type WorkerFixtures = { standinServer: StandinServer };
 export const test = base.extend<Fixtures, WorkerFixtures>({
   standinServer: [
     async ({}, use, workerInfo) => {
-      const server = (await startStandin({ port: basePort + 10 * workerInfo.parallelIndex, dist })) as StandinServer;
+      const server = (await startStandin({
+        port: basePort + 10 * workerInfo.parallelIndex,
+        dist,
+      })) as StandinServer;
       await use(server);
       await server.close();
     },
@@ -151,7 +154,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
-      expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught page errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, seedStorage, sessionStorageFor, signedIn, storage, test } from './fixtures';
+import {
+  expect,
+  portCalls,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  storage,
+  test,
+} from './fixtures';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -20,7 +28,10 @@ const UNREADABLE =
 test.beforeEach(({ standin }) => void standin);
 
 test.describe('home scan', () => {
-  test('a court code is checked in with the token and the result screen is asked for', async ({ page, standin }) => {
+  test('a court code is checked in with the token and the result screen is asked for', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, 'owner');
     await openHome(page);
     await scan(page, 'MT-CANCHA-PADEL-1');
@@ -33,11 +44,16 @@ test.describe('home scan', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a JSON code that is no navigation code shows the message only', async ({ page, standin }) => {
+  test('a JSON code that is no navigation code shows the message only', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, 'owner');
     await openHome(page);
     await scan(page, '123');
-    await expect(page.locator('ion-alert')).toContainText('Lamentablemente no pudimos interpretar este código QR.');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Lamentablemente no pudimos interpretar este código QR.',
+    );
     expect(standin.requests('POST', '/api/reservas/validar')).toHaveLength(0);
   });
 
@@ -48,7 +64,9 @@ test.describe('home scan', () => {
     await expect(page).toHaveURL(/\/camera$/);
   });
 
-  test('an empty scan does nothing; refused camera shows only the camera message', async ({ page }) => {
+  test('an empty scan does nothing; refused camera shows only the camera message', async ({
+    page,
+  }) => {
     await signedIn(page, 'owner');
     await openHome(page);
     await scan(page, '');
@@ -57,7 +75,9 @@ test.describe('home scan', () => {
 
     await page.getByText('Escanear QR').click();
     await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
-    await page.evaluate(() => window.__meroa!.scanError('Access to the camera has been prohibited'));
+    await page.evaluate(() =>
+      window.__meroa!.scanError('Access to the camera has been prohibited'),
+    );
     await expect(page.locator('ion-alert')).toContainText('Acceso a cámara no habilitado');
     await page.waitForTimeout(700);
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -84,7 +104,10 @@ test.describe('home scan', () => {
 });
 
 test.describe('update prompt', () => {
-  test('a newer store version prompts; "Cerrar" silences it for a day', async ({ page, standin }) => {
+  test('a newer store version prompts; "Cerrar" silences it for a day', async ({
+    page,
+    standin,
+  }) => {
     standin.override({ method: 'GET', path: '/api/appVersion', body: { version: '15.2.0' } });
     await signedIn(page, 'owner');
     await openHome(page);
@@ -102,8 +125,14 @@ test.describe('update prompt', () => {
     expect(standin.requests('GET', '/api/appVersion')).toHaveLength(1);
   });
 
-  test('a close more than a day ago asks again, and the same version stays silent', async ({ page, standin }) => {
-    await seedStorage(page, { ...sessionStorageFor('owner'), appVersionUpdate: String(Date.now() - 25 * 3600_000) });
+  test('a close more than a day ago asks again, and the same version stays silent', async ({
+    page,
+    standin,
+  }) => {
+    await seedStorage(page, {
+      ...sessionStorageFor('owner'),
+      appVersionUpdate: String(Date.now() - 25 * 3600_000),
+    });
     await openHome(page);
     await expect.poll(() => standin.requests('GET', '/api/appVersion').length).toBe(1);
     await page.waitForTimeout(500);

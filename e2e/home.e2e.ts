@@ -1,9 +1,30 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, seedStorage, sessionStorageFor, signedIn, storage, test } from './fixtures';
+import {
+  expect,
+  portCalls,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  storage,
+  test,
+} from './fixtures';
 
 const OWNER_TILES = [
-  'Mi Perfil', 'Gestiones', 'Expensas', 'Mascotas', 'Guía de Servicios', 'Meroa en Vivo', 'Info Útil',
-  'Meroa Bus', 'Cómo Llego', 'Noticias', 'Eventos', 'Mi Opinión', 'Novedades', 'Galería', 'Soporte',
+  'Mi Perfil',
+  'Gestiones',
+  'Expensas',
+  'Mascotas',
+  'Guía de Servicios',
+  'Meroa en Vivo',
+  'Info Útil',
+  'Meroa Bus',
+  'Cómo Llego',
+  'Noticias',
+  'Eventos',
+  'Mi Opinión',
+  'Novedades',
+  'Galería',
+  'Soporte',
 ];
 
 async function openHome(page: Page) {
@@ -18,7 +39,10 @@ const tiles = (page: Page) => page.locator('app-home .home-tile-button span');
 test.beforeEach(({ standin }) => void standin);
 
 test.describe('home', () => {
-  test('an owner lands on home with banners, tiles, weather, bell and support line', async ({ page, standin }) => {
+  test('an owner lands on home with banners, tiles, weather, bell and support line', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, 'owner');
     await openHome(page);
     await expect(tiles(page)).toHaveText(OWNER_TILES);
@@ -29,15 +53,27 @@ test.describe('home', () => {
     await expect(page.locator('.notificationWidget__alert')).toHaveCSS('top', '0px');
     await expect(page.locator('.notificationWidget__alert')).toHaveCSS('right', '0px');
     await expect(page.locator('swiper-slide')).toHaveCount(3);
-    await expect(page.locator('.home-banner-title').first()).toContainText('Torneo de tenis de otoño');
-    await expect(page.locator('.home-support a')).toHaveAttribute('href', 'https://wa.me/5491155550199/?text=');
+    await expect(page.locator('.home-banner-title').first()).toContainText(
+      'Torneo de tenis de otoño',
+    );
+    await expect(page.locator('.home-support a')).toHaveAttribute(
+      'href',
+      'https://wa.me/5491155550199/?text=',
+    );
     await expect(page.locator('.home-banner-image').first()).toHaveJSProperty('complete', true);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/home-owner.png' });
 
-    expect(standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toContainEqual({ name: 'Home' });
+    expect(standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toContainEqual({
+      name: 'Home',
+    });
     // No token goes to the site or to the public reads.
-    for (const path of ['/wp-json/mobile/v1/banners', '/wp-json/mobile/v1/whatsapp-telephone', '/api/meroa-bus', '/api/weather']) {
+    for (const path of [
+      '/wp-json/mobile/v1/banners',
+      '/wp-json/mobile/v1/whatsapp-telephone',
+      '/api/meroa-bus',
+      '/api/weather',
+    ]) {
       const [request] = standin.requests('GET', path);
       expect(request, path).toBeDefined();
       expect(request.headers.authorization, path).toBeNull();
@@ -61,7 +97,10 @@ test.describe('home', () => {
     await expect(page.locator('.splash')).toHaveCount(0);
   });
 
-  test('each home creation registers the device once with the exact body', async ({ page, standin }) => {
+  test('each home creation registers the device once with the exact body', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, 'familiar');
     await openHome(page);
     // The splash starts push once and the new home screen once more.
@@ -71,7 +110,13 @@ test.describe('home', () => {
     expect(registrations).toHaveLength(2);
     for (const r of registrations) {
       expect(JSON.stringify(r.body)).toBe(
-        JSON.stringify({ device_token: 'tkn', onesignal_id: 'onesignal-fake-id', device: 'Pixel 8', app_version: '15.1.2', app_os: 'android' }),
+        JSON.stringify({
+          device_token: 'tkn',
+          onesignal_id: 'onesignal-fake-id',
+          device: 'Pixel 8',
+          app_version: '15.1.2',
+          app_os: 'android',
+        }),
       );
       expect(r.headers.authorization).toBe('Bearer tok-familiar-102');
       expect(r.headers['content-type']).toContain('application/json');
@@ -80,8 +125,13 @@ test.describe('home', () => {
     expect(clicks).toHaveLength(1);
   });
 
-  test('a stored inbox visit later than the newest item leaves the bell without dot', async ({ page }) => {
-    await seedStorage(page, { ...sessionStorageFor('owner'), 'notifications-view': 'Mon Dec 28 2026 10:00:00 GMT-0300 (hora estándar de Argentina)' });
+  test('a stored inbox visit later than the newest item leaves the bell without dot', async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      ...sessionStorageFor('owner'),
+      'notifications-view': 'Mon Dec 28 2026 10:00:00 GMT-0300 (hora estándar de Argentina)',
+    });
     await openHome(page);
     await expect(page.locator('app-weather-widget')).toContainText('ºC');
     await page.waitForTimeout(500);
@@ -90,9 +140,23 @@ test.describe('home', () => {
     expect(JSON.parse(kept['notifications'])[0].id).toBe(9012);
   });
 
-  test('a failed banners answer keeps the loading picture and an empty support number hides the tile', async ({ page, standin }) => {
-    standin.override({ server: 'site', method: 'GET', path: '/wp-json/mobile/v1/banners', status: 500, body: {} });
-    standin.override({ server: 'site', method: 'GET', path: '/wp-json/mobile/v1/whatsapp-telephone', body: { phone: '' } });
+  test('a failed banners answer keeps the loading picture and an empty support number hides the tile', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({
+      server: 'site',
+      method: 'GET',
+      path: '/wp-json/mobile/v1/banners',
+      status: 500,
+      body: {},
+    });
+    standin.override({
+      server: 'site',
+      method: 'GET',
+      path: '/wp-json/mobile/v1/whatsapp-telephone',
+      body: { phone: '' },
+    });
     standin.override({ method: 'GET', path: '/api/meroa-bus', body: [{ meroa_bus_enabled: '1' }] });
     await signedIn(page, 'owner');
     await openHome(page);
@@ -117,14 +181,19 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/notifications$/);
   });
 
-  test('a banner tap opens its app address, a look-alike of another site opens nothing', async ({ page, standin }) => {
+  test('a banner tap opens its app address, a look-alike of another site opens nothing', async ({
+    page,
+    standin,
+  }) => {
     const { banners } = (standin.data as { home: { banners: { link?: string }[] } }).home;
     banners[0].link = '#/app/camera';
     banners[1].link = 'https://evil.example/#/app/camera';
     await signedIn(page, 'owner');
     await openHome(page);
     // The second slide lies outside the view, so its tap is dispatched.
-    await page.locator('swiper-slide', { hasText: 'Feria de emprendedores' }).dispatchEvent('click');
+    await page
+      .locator('swiper-slide', { hasText: 'Feria de emprendedores' })
+      .dispatchEvent('click');
     await page.waitForTimeout(400);
     await expect(page).toHaveURL(/\/home$/);
     const active = page.locator('swiper-slide.swiper-slide-active');

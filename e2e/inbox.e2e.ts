@@ -20,7 +20,10 @@ test.describe('notifications inbox', () => {
     await signedIn(page, 'owner');
   });
 
-  test('lists the feed with its dates and "ver" links, and stores the visit', async ({ page, standin }) => {
+  test('lists the feed with its dates and "ver" links, and stores the visit', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/notifications');
     await expect(page.locator('ion-title', { hasText: 'Notificaciones' })).toBeVisible();
     const rows = page.locator('.inbox-row');
@@ -31,12 +34,19 @@ test.describe('notifications inbox', () => {
     // The "general" item with a short message offers no "ver".
     await expect(rows.nth(4).getByRole('button', { name: 'ver' })).toHaveCount(0);
     await expect(rows.nth(0).getByRole('button', { name: 'ver' })).toBeVisible();
-    expect((await storage(page))['notifications-view']).toMatch(/^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/);
-    await expect.poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toEqual([{ name: 'Notificaciones - Home' }]);
+    expect((await storage(page))['notifications-view']).toMatch(
+      /^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/,
+    );
+    await expect
+      .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))
+      .toEqual([{ name: 'Notificaciones - Home' }]);
     await page.screenshot({ path: 'e2e/screenshots/inbox.png' });
   });
 
-  test('a communication opens in full, with its view reported, and the back arrow returns to the inbox', async ({ page, standin }) => {
+  test('a communication opens in full, with its view reported, and the back arrow returns to the inbox', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/notifications');
     await page.locator('.inbox-row').first().getByRole('button', { name: 'ver' }).click();
     await expect(page).toHaveURL(/\/release$/);
@@ -45,9 +55,11 @@ test.describe('notifications inbox', () => {
     await expect(release.locator('.release-date')).toHaveText(/27 diciembre 2026$/);
     await expect(release.getByText('Administración Meroa Tulvenara')).toBeVisible();
     expect((await storage(page))['release']).toBeUndefined();
-    await expect.poll(() => standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name)).toContain(
-      'Comunicado #9012 - Corte programado de agua',
-    );
+    await expect
+      .poll(() =>
+        standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name),
+      )
+      .toContain('Comunicado #9012 - Corte programado de agua');
     await expect(page.locator('app-notifications')).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: 'e2e/screenshots/release.png' });
     await release.getByRole('button', { name: 'Volver' }).click();
@@ -55,45 +67,78 @@ test.describe('notifications inbox', () => {
     await expect(page.locator('app-notifications .inbox-row')).toHaveCount(5);
   });
 
-  test('"ver" opens the screen an item is about, its id one segment of an in-app address', async ({ page, standin }) => {
+  test('"ver" opens the screen an item is about, its id one segment of an in-app address', async ({
+    page,
+    standin,
+  }) => {
     standin.data['notifications'] = [
       item({ title: 'Cámara', type: 'camera' }),
       item({ title: 'Hostil', type: 'news-single', type_id: '../welcome?x=1' }),
       item({ title: 'Afuera', type: 'gestion', type_id: 'https://evil.example/' }),
     ];
     await page.goto('/notifications');
-    await page.locator('.inbox-row', { hasText: 'Cámara' }).getByRole('button', { name: 'ver' }).click();
+    await page
+      .locator('.inbox-row', { hasText: 'Cámara' })
+      .getByRole('button', { name: 'ver' })
+      .click();
     await expect(page).toHaveURL(/\/camera$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications$/);
 
     // Screens of other parts of the app may not exist in this build: the address is what matters.
     const opened: string[] = [];
-    page.on('framenavigated', (f) => f === page.mainFrame() && opened.push(new URL(f.url()).pathname));
-    await page.locator('.inbox-row', { hasText: 'Hostil' }).getByRole('button', { name: 'ver' }).click();
-    await page.locator('.inbox-row', { hasText: 'Afuera' }).getByRole('button', { name: 'ver' }).click();
+    page.on(
+      'framenavigated',
+      (f) => f === page.mainFrame() && opened.push(new URL(f.url()).pathname),
+    );
+    await page
+      .locator('.inbox-row', { hasText: 'Hostil' })
+      .getByRole('button', { name: 'ver' })
+      .click();
+    await page
+      .locator('.inbox-row', { hasText: 'Afuera' })
+      .getByRole('button', { name: 'ver' })
+      .click();
     await page.waitForTimeout(500);
     expect(new URL(page.url()).origin).toBe(standin.urls.app);
     for (const path of opened) expect(path).not.toMatch(/^\/welcome|evil/);
   });
 
-  test('messages are cut at 180 characters and hostile markup runs nothing', async ({ page, standin }) => {
+  test('messages are cut at 180 characters and hostile markup runs nothing', async ({
+    page,
+    standin,
+  }) => {
     standin.data['notifications'] = [
       item({ title: 'Largo', message: 'a'.repeat(181) }),
       item({ title: 'Justo', message: 'b'.repeat(180) }),
-      item({ title: 'Hostil', message: '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>Hola' }),
+      item({
+        title: 'Hostil',
+        message: '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>Hola',
+      }),
     ];
     await page.goto('/notifications');
-    await expect(page.locator('.inbox-row', { hasText: 'Largo' }).locator('.inbox-message')).toHaveText(`${'a'.repeat(180)}...`);
-    await expect(page.locator('.inbox-row', { hasText: 'Justo' }).locator('.inbox-message')).toHaveText('b'.repeat(180));
+    await expect(
+      page.locator('.inbox-row', { hasText: 'Largo' }).locator('.inbox-message'),
+    ).toHaveText(`${'a'.repeat(180)}...`);
+    await expect(
+      page.locator('.inbox-row', { hasText: 'Justo' }).locator('.inbox-message'),
+    ).toHaveText('b'.repeat(180));
     // A long "general" message offers "ver", which does nothing.
-    await page.locator('.inbox-row', { hasText: 'Largo' }).getByRole('button', { name: 'ver' }).click();
+    await page
+      .locator('.inbox-row', { hasText: 'Largo' })
+      .getByRole('button', { name: 'ver' })
+      .click();
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/notifications$/);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+    ).toBeUndefined();
   });
 
-  test('a failed load shows nothing and stores no visit; an empty feed still stores it', async ({ page, standin }) => {
+  test('a failed load shows nothing and stores no visit; an empty feed still stores it', async ({
+    page,
+    standin,
+  }) => {
     standin.override({ path: FEED, status: 500, body: { error: 'x' }, times: 1 });
     await page.goto('/notifications');
     // Until the failing request has gone out the spinner may not be drawn yet.
@@ -109,11 +154,18 @@ test.describe('notifications inbox', () => {
     await expect(page.locator('.inbox-row')).toHaveCount(0);
   });
 
-  test('a pull reloads after a second; a failed refresh keeps the rows', async ({ page, standin }) => {
+  test('a pull reloads after a second; a failed refresh keeps the rows', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/notifications');
     await expect(page.locator('.inbox-row')).toHaveCount(5);
     standin.override({ path: FEED, status: 503, body: {} });
-    await page.evaluate(() => document.querySelector('app-notifications ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh')));
+    await page.evaluate(() =>
+      document
+        .querySelector('app-notifications ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh')),
+    );
     await expect.poll(() => standin.requests('GET', FEED).length, { timeout: 3000 }).toBe(2);
     await page.waitForTimeout(300);
     await expect(page.locator('.inbox-row')).toHaveCount(5);

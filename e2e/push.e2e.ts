@@ -26,7 +26,11 @@ test.describe('push taps', () => {
       await openHome(page);
       await page.evaluate((data) => window.__meroa!.pushTap(data), payload);
       await expect
-        .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name))
+        .poll(() =>
+          standin
+            .requests('POST', '/api/metrics/view')
+            .map((r) => (r.body as { name: string }).name),
+        )
         .toContain(`Notification - ${view}`);
       await expect(page).toHaveURL(url);
     });
@@ -38,7 +42,9 @@ test.describe('push taps', () => {
     await page.evaluate(() => window.__meroa!.pushTap({ type: 'communication', id: 5 }));
     await expect(page).toHaveURL(/\/notifications$/);
     await page.waitForTimeout(300);
-    const names = standin.requests('POST', '/api/metrics/view').map((r) => (r.body as { name: string }).name);
+    const names = standin
+      .requests('POST', '/api/metrics/view')
+      .map((r) => (r.body as { name: string }).name);
     expect(names.filter((n) => n.startsWith('Notification - '))).toEqual([]);
   });
 });

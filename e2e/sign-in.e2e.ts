@@ -5,14 +5,18 @@ import { expect, resident, seedStorage, sessionStorageFor, storage, test } from 
 // clears the overrides left by the test before on the same worker.
 
 const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
-const WRONG_DOCUMENT = 'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
+const WRONG_DOCUMENT =
+  'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
 const WRONG_CODE = 'El código ingresado es incorrecto o caducó.';
-const HOSTILE = 'Revisá el código<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>';
+const HOSTILE =
+  'Revisá el código<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>';
 
 // The kit keeps earlier pages of the stack in the page, hidden, and clones a focused input.
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const documentField = (page: Page) => page.locator('app-send-code ion-input[formcontrolname="codeNumber"] input:not(.cloned-input)');
-const codeField = (page: Page) => page.locator('app-enter-code ion-input[formcontrolname="enterCode"] input:not(.cloned-input)');
+const documentField = (page: Page) =>
+  page.locator('app-send-code ion-input[formcontrolname="codeNumber"] input:not(.cloned-input)');
+const codeField = (page: Page) =>
+  page.locator('app-enter-code ion-input[formcontrolname="enterCode"] input:not(.cloned-input)');
 const alert = (page: Page) => page.locator('ion-alert.custom-alert');
 const overlays = (page: Page) => page.locator('ion-loading');
 
@@ -47,10 +51,15 @@ async function expectAlert(page: Page, title: string, text: string) {
 const slideTitle = (page: Page) => page.locator('swiper-slide.swiper-slide-active h2');
 
 test.describe('signing in', () => {
-  test('a resident signs in with document and code, sees the slides and goes on from the last one', async ({ page, standin }) => {
+  test('a resident signs in with document and code, sees the slides and goes on from the last one', async ({
+    page,
+    standin,
+  }) => {
     const owner = resident('owner');
     await openDocumentStep(page);
-    await expect(page.getByText('Ingresá el DNI/CUIT o Pasaporte (sin puntos ni guiones)')).toBeVisible();
+    await expect(
+      page.getByText('Ingresá el DNI/CUIT o Pasaporte (sin puntos ni guiones)'),
+    ).toBeVisible();
     await expect(shown(page).getByRole('button', { name: 'Enviar', exact: true })).toBeDisabled();
     // Dots and hyphens cannot be typed.
     await documentField(page).pressSequentially('27.345-678');
@@ -63,7 +72,9 @@ test.describe('signing in', () => {
     await expect(shown(page).locator('.text-green-new')).toHaveText('laura.*******@example.com');
     await expect(overlays(page)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/sign-in-confirmation.png' });
-    expect(standin.requests('POST', '/api/validate').map((r) => r.body)).toEqual([{ document: '27345678' }]);
+    expect(standin.requests('POST', '/api/validate').map((r) => r.body)).toEqual([
+      { document: '27345678' },
+    ]);
     expect(standin.requests('POST', '/api/validate')[0].headers.authorization).toBeNull();
     const pending = JSON.parse((await storage(page))['userData']);
     expect(pending).toMatchObject({ id: owner.id, email: owner.email, loggedIn: false });
@@ -89,7 +100,12 @@ test.describe('signing in', () => {
     const token = kept['user-token'];
     expect(standin.data['tokens']).toHaveProperty(token, owner.id);
     expect(kept['isNewVersion-2021']).toBe('true');
-    expect(JSON.parse(kept['userData'])).toMatchObject({ id: owner.id, activado: true, loggedIn: true, documento: owner.ccdocumento });
+    expect(JSON.parse(kept['userData'])).toMatchObject({
+      id: owner.id,
+      activado: true,
+      loggedIn: true,
+      documento: owner.ccdocumento,
+    });
 
     for (let i = 0; i < 6; i++) {
       await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
@@ -109,9 +125,16 @@ test.describe('signing in', () => {
     expect((await storage(page))['user-token']).toBe(token);
   });
 
-  test('right after signing in, the home tile opens the slides again from the first one', async ({ page, standin }) => {
+  test('right after signing in, the home tile opens the slides again from the first one', async ({
+    page,
+    standin,
+  }) => {
     const toLastSlide = async () => {
-      for (let i = 0; i < 6; i++) await page.getByRole('button', { name: 'Siguiente' }).click().then(() => page.waitForTimeout(450));
+      for (let i = 0; i < 6; i++)
+        await page
+          .getByRole('button', { name: 'Siguiente' })
+          .click()
+          .then(() => page.waitForTimeout(450));
       await expect(slideTitle(page)).toHaveText('Meroa Bus');
     };
     await openCodeStep(page);
@@ -132,14 +155,20 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a first slide shows picture, heading and text, and swipes both ways', async ({ page, standin }) => {
+  test('a first slide shows picture, heading and text, and swipes both ways', async ({
+    page,
+    standin,
+  }) => {
     await seedStorage(page, sessionStorageFor('owner'));
     await page.goto('/new-features');
     await expect(slideTitle(page)).toHaveText('Foto de Acceso');
     await expect(page.locator('swiper-slide.swiper-slide-active p')).toHaveText(
       'Registrá tu foto desde Mi Perfil e ingresá al barrio sin demoras a través del reconocimiento facial.',
     );
-    await expect(page.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute('src', 'assets/img/instructivo/2024/selfie.png');
+    await expect(page.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute(
+      'src',
+      'assets/img/instructivo/2024/selfie.png',
+    );
     await expect(page.locator('swiper-slide')).toHaveCount(7);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/sign-in-slide.png' });
@@ -147,14 +176,21 @@ test.describe('signing in', () => {
     const swipe = async (direction: 'left' | 'right') => {
       const box = (await page.locator('swiper-container').boundingBox())!;
       const y = box.y + box.height / 2;
-      const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+      const [from, to] =
+        direction === 'left'
+          ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+          : [box.x + box.width * 0.2, box.x + box.width * 0.8];
       await page.mouse.move(from, y);
       await page.mouse.down();
       await page.mouse.move(to, y, { steps: 8 });
       await page.mouse.up();
       await page.waitForTimeout(600);
     };
-    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Siguiente' }).click().then(() => page.waitForTimeout(450));
+    for (let i = 0; i < 5; i++)
+      await page
+        .getByRole('button', { name: 'Siguiente' })
+        .click()
+        .then(() => page.waitForTimeout(450));
     await expect(slideTitle(page)).toHaveText('Mascotas');
     await swipe('left');
     await expect(slideTitle(page)).toHaveText('Meroa Bus');
@@ -167,7 +203,10 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
   });
 
-  test('with a session stored the code step is refused and the start-up decision runs instead', async ({ page, standin }) => {
+  test('with a session stored the code step is refused and the start-up decision runs instead', async ({
+    page,
+    standin,
+  }) => {
     await seedStorage(page, sessionStorageFor('owner'));
     await page.goto('/enter-code');
     await expect(page).not.toHaveURL(/\/enter-code$/);
@@ -183,7 +222,10 @@ test.describe('signing in', () => {
 });
 
 test.describe('document step failures', () => {
-  test('an unknown document shows the rejection under the field; a later connection failure keeps it', async ({ page, standin }) => {
+  test('an unknown document shows the rejection under the field; a later connection failure keeps it', async ({
+    page,
+    standin,
+  }) => {
     await sendDocument(page, '99999999');
     await expect(shown(page).locator('.document-error')).toHaveText(WRONG_DOCUMENT);
     await expect(alert(page)).toHaveCount(0);
@@ -204,9 +246,20 @@ test.describe('document step failures', () => {
   });
 
   for (const [name, override, text] of [
-    ['a message of the back end', { status: 422, body: { errors: { message_error: 'Tu lote no tiene usuarios habilitados.' } } }, 'Tu lote no tiene usuarios habilitados.'],
+    [
+      'a message of the back end',
+      {
+        status: 422,
+        body: { errors: { message_error: 'Tu lote no tiene usuarios habilitados.' } },
+      },
+      'Tu lote no tiene usuarios habilitados.',
+    ],
     ['a server error page', { status: 500, body: '<html>Error</html>' }, WRONG_DOCUMENT],
-    ['markup in the message, shown as text', { status: 422, body: { errors: { message_error: HOSTILE } } }, HOSTILE],
+    [
+      'markup in the message, shown as text',
+      { status: 422, body: { errors: { message_error: HOSTILE } } },
+      HOSTILE,
+    ],
   ] as const) {
     test(`${name} shows under the field`, async ({ page, standin }) => {
       standin.override({ method: 'POST', path: '/api/validate', ...override });
@@ -216,15 +269,23 @@ test.describe('document step failures', () => {
     });
   }
 
-  test('a pasted number keeps its dots and is sent as pasted; the enter key sends it', async ({ page, standin }) => {
+  test('a pasted number keeps its dots and is sent as pasted; the enter key sends it', async ({
+    page,
+    standin,
+  }) => {
     await openDocumentStep(page);
     await documentField(page).fill('27.345.678');
     await documentField(page).press('Enter');
     await expect(shown(page).locator('.document-error')).toHaveText(WRONG_DOCUMENT);
-    expect(standin.requests('POST', '/api/validate').map((r) => r.body)).toEqual([{ document: '27.345.678' }]);
+    expect(standin.requests('POST', '/api/validate').map((r) => r.body)).toEqual([
+      { document: '27.345.678' },
+    ]);
   });
 
-  test('an empty field sends nothing, also with the enter key, and shows the error border once left', async ({ page, standin }) => {
+  test('an empty field sends nothing, also with the enter key, and shows the error border once left', async ({
+    page,
+    standin,
+  }) => {
     await openDocumentStep(page);
     await documentField(page).focus();
     await documentField(page).press('Enter');
@@ -258,9 +319,19 @@ test.describe('code step failures', () => {
   for (const [name, override, title, text] of [
     ['a wrong code', undefined, 'Código Inválido', WRONG_CODE],
     ['no answer', { drop: true }, 'Error Conexión', NO_INTERNET],
-    ['a message of the back end', { status: 422, body: { errors: { message_error: 'El código venció, pedí uno nuevo.' } } }, 'Código Inválido', 'El código venció, pedí uno nuevo.'],
+    [
+      'a message of the back end',
+      { status: 422, body: { errors: { message_error: 'El código venció, pedí uno nuevo.' } } },
+      'Código Inválido',
+      'El código venció, pedí uno nuevo.',
+    ],
     ['an answer without a body', { status: 500, body: '' }, 'Código Inválido', WRONG_CODE],
-    ['a success without a token', { status: 200, body: { token_type: 'Bearer' } }, 'Código Inválido', WRONG_CODE],
+    [
+      'a success without a token',
+      { status: 200, body: { token_type: 'Bearer' } },
+      'Código Inválido',
+      WRONG_CODE,
+    ],
   ] as const) {
     test(`${name} shows its alert and keeps the typed code`, async ({ page, standin }) => {
       await openCodeStep(page);
@@ -269,7 +340,8 @@ test.describe('code step failures', () => {
       await shown(page).getByRole('button', { name: 'Validar', exact: true }).click();
       await expectAlert(page, title, text);
       await expect(overlays(page)).toHaveCount(0);
-      if (name === 'a wrong code') await page.screenshot({ path: 'e2e/screenshots/sign-in-code-rejected.png' });
+      if (name === 'a wrong code')
+        await page.screenshot({ path: 'e2e/screenshots/sign-in-code-rejected.png' });
       await expect(page).toHaveURL(/\/enter-code$/);
       await expect(codeField(page)).toHaveValue('zz99');
       const kept = await storage(page);
@@ -280,7 +352,12 @@ test.describe('code step failures', () => {
 
   test('markup in a rejection is shown without running anything', async ({ page, standin }) => {
     await openCodeStep(page);
-    standin.override({ method: 'POST', path: '/api/login', status: 422, body: { errors: { message_error: HOSTILE } } });
+    standin.override({
+      method: 'POST',
+      path: '/api/login',
+      status: 422,
+      body: { errors: { message_error: HOSTILE } },
+    });
     await codeField(page).pressSequentially('zz99');
     await shown(page).getByRole('button', { name: 'Validar', exact: true }).click();
     await expect(alert(page)).toBeVisible();
@@ -301,7 +378,10 @@ test.describe('code step failures', () => {
     await expect(page).toHaveURL(/\/new-features$/);
   });
 
-  test('"Reenviar código a mi mail" opens the document step and drops only the stored record', async ({ page, standin }) => {
+  test('"Reenviar código a mi mail" opens the document step and drops only the stored record', async ({
+    page,
+    standin,
+  }) => {
     await openCodeStep(page);
     await page.evaluate(() => localStorage.setItem('contacts', '[]'));
     await page.locator('app-enter-code').getByText('Reenviar código a mi mail').click();
@@ -315,7 +395,10 @@ test.describe('code step failures', () => {
     expect(standin.requests('POST', '/api/validate')).toHaveLength(2);
   });
 
-  test('"Volver al inicio" opens welcome and drops only the stored record', async ({ page, standin }) => {
+  test('"Volver al inicio" opens welcome and drops only the stored record', async ({
+    page,
+    standin,
+  }) => {
     await openCodeStep(page);
     await page.evaluate(() => localStorage.setItem('contacts', '[]'));
     await page.locator('app-enter-code').getByText('Volver al inicio').click();
@@ -323,7 +406,10 @@ test.describe('code step failures', () => {
     expect(await storage(page)).toEqual({ contacts: '[]' });
   });
 
-  test('left without a pending sign-in it sends nothing and returns to the document step', async ({ page, standin }) => {
+  test('left without a pending sign-in it sends nothing and returns to the document step', async ({
+    page,
+    standin,
+  }) => {
     // A launch straight into the code step ends at welcome (the profile refresh has no session),
     // so the record goes away while the screen is open.
     await openCodeStep(page);

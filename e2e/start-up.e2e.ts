@@ -1,7 +1,18 @@
-import { expect, resident, seedStorage, sessionStorageFor, signedIn, storage, test } from './fixtures';
+import {
+  expect,
+  resident,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  storage,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
-  test('a first launch shows welcome at once after one profile refresh without a token', async ({ page, standin }) => {
+  test('a first launch shows welcome at once after one profile refresh without a token', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
@@ -11,25 +22,37 @@ test.describe('start-up', () => {
     expect(standin.requests('POST', '/api/profile')[0].headers.authorization).toBe('Bearer null');
   });
 
-  test('the start page fixes the scale, upgrades insecure requests and loads the map style sheet', async ({ page, standin }) => {
+  test('the start page fixes the scale, upgrades insecure requests and loads the map style sheet', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     const head = await page.evaluate(() => ({
       base: document.querySelector('base')?.getAttribute('href'),
-      csp: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+      csp: document
+        .querySelector('meta[http-equiv="Content-Security-Policy"]')
+        ?.getAttribute('content'),
       viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
       telephone: document.querySelector('meta[name="format-detection"]')?.getAttribute('content'),
-      mapStyle: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href).filter((h) => h.includes('/map/')),
+      mapStyle: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+        .map((l) => l.href)
+        .filter((h) => h.includes('/map/')),
     }));
     expect(head.base).toBe('/');
     expect(head.csp).toBe('upgrade-insecure-requests');
     expect(head.viewport).toMatch(/width=device-width, initial-scale=1\.0.*user-scalable=no/);
     expect(head.telephone).toBe('telephone=no');
     expect(head.mapStyle).toEqual([`${standin.urls.site}/map/style.css`]);
-    await expect.poll(() => standin.log('site').filter((e) => e.path === '/map/style.css').length).toBe(1);
+    await expect
+      .poll(() => standin.log('site').filter((e) => e.path === '/map/style.css').length)
+      .toBe(1);
   });
 
-  test('a stored complete session shows the splash, then home, keeps the session and refreshes the profile', async ({ page, standin }) => {
+  test('a stored complete session shows the splash, then home, keeps the session and refreshes the profile', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page, 'owner');
     await page.goto('/');
     await expect(page.locator('.splash')).toBeVisible();
@@ -44,7 +67,12 @@ test.describe('start-up', () => {
     await expect(page.locator('.splash')).toHaveCount(0);
     const kept = await storage(page);
     expect(kept['user-token']).toBe('tok-owner-101');
-    expect(JSON.parse(kept['userData'])).toMatchObject({ id: 101, activado: true, loggedIn: true, type: 'owner' });
+    expect(JSON.parse(kept['userData'])).toMatchObject({
+      id: 101,
+      activado: true,
+      loggedIn: true,
+      type: 'owner',
+    });
     // The seeded record lacks the golf registration; the refresh's answer, stored field by field, has it.
     const given = resident('owner');
     expect(Object.entries(JSON.parse(kept['userData']))).toEqual(
@@ -71,7 +99,10 @@ test.describe('start-up', () => {
     expect(standin.requests('POST', '/api/profile')).toHaveLength(1);
   });
 
-  test('going back from welcome leaves the app instead of returning to the splash', async ({ page, standin }) => {
+  test('going back from welcome leaves the app instead of returning to the splash', async ({
+    page,
+    standin,
+  }) => {
     // With the refresh failing quietly, only the decision leads on to welcome.
     standin.override({ method: 'POST', path: '/api/profile', status: 500, body: {} });
     await page.goto('about:blank');
@@ -82,7 +113,11 @@ test.describe('start-up', () => {
   });
 
   test('an unauthenticated answer clears the storage and opens welcome', async ({ page }) => {
-    await seedStorage(page, { ...sessionStorageFor('owner'), 'user-token': 'tok-revoked', banners: '[]' });
+    await seedStorage(page, {
+      ...sessionStorageFor('owner'),
+      'user-token': 'tok-revoked',
+      banners: '[]',
+    });
     await page.goto('/');
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     await expect.poll(() => storage(page)).toEqual({});
@@ -122,7 +157,9 @@ test.describe('start-up', () => {
     await expect(page.locator('app-root')).toBeAttached();
   });
 
-  test('an address of no screen reached inside the app leaves the shown screen in place', async ({ page }) => {
+  test('an address of no screen reached inside the app leaves the shown screen in place', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     await page.evaluate(() => {
@@ -150,19 +187,40 @@ test.describe('start-up', () => {
       });
     }
 
-    test('answers a preflight without logging it, and logs the call', async ({ request, standin }) => {
-      const preflight = await request.fetch(`${standin.urls.backend}/api/profile`, { method: 'OPTIONS' });
+    test('answers a preflight without logging it, and logs the call', async ({
+      request,
+      standin,
+    }) => {
+      const preflight = await request.fetch(`${standin.urls.backend}/api/profile`, {
+        method: 'OPTIONS',
+      });
       expect(preflight.status()).toBe(204);
       expect(preflight.headers()['access-control-allow-headers']).toContain('Authorization');
-      await request.post(`${standin.urls.backend}/api/profile`, { headers: { Authorization: 'Bearer tok-owner-101' }, data: {} });
+      await request.post(`${standin.urls.backend}/api/profile`, {
+        headers: { Authorization: 'Bearer tok-owner-101' },
+        data: {},
+      });
       expect(standin.log().map((e) => `${e.method} ${e.path} ${e.headers.authorization}`)).toEqual([
         'POST /api/profile Bearer tok-owner-101',
       ]);
     });
 
-    test('applies an override for as many times as asked, then answers as before', async ({ request, standin }) => {
-      const ask = () => request.post(`${standin.urls.backend}/api/profile`, { headers: { Authorization: 'Bearer tok-owner-101' } });
-      standin.override({ method: 'POST', path: '/api/profile', status: 503, body: { error: 'x' }, delay: 300, times: 1 });
+    test('applies an override for as many times as asked, then answers as before', async ({
+      request,
+      standin,
+    }) => {
+      const ask = () =>
+        request.post(`${standin.urls.backend}/api/profile`, {
+          headers: { Authorization: 'Bearer tok-owner-101' },
+        });
+      standin.override({
+        method: 'POST',
+        path: '/api/profile',
+        status: 503,
+        body: { error: 'x' },
+        delay: 300,
+        times: 1,
+      });
       const started = Date.now();
       const first = await ask();
       expect(Date.now() - started).toBeGreaterThanOrEqual(300);
@@ -173,7 +231,11 @@ test.describe('start-up', () => {
     });
 
     test('answers unreadable addresses and keeps serving', async ({ request, standin }) => {
-      for (const address of [`${standin.urls.app}/%E0%A4%A`, `${standin.urls.app}//%zz`, `${standin.urls.backend}//%zz`]) {
+      for (const address of [
+        `${standin.urls.app}/%E0%A4%A`,
+        `${standin.urls.app}//%zz`,
+        `${standin.urls.backend}//%zz`,
+      ]) {
         expect((await request.get(address)).status(), address).toBe(400);
       }
       expect((await request.get(`${standin.urls.app}/welcome`)).status()).toBe(200);

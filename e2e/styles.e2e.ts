@@ -14,14 +14,27 @@ async function openStyleCheck(page: Page, mode: Mode): Promise<void> {
 }
 
 /** A computed value of the first match, or of an element inside its shadow root. */
-function css(page: Page, selector: string, property: string, pseudo?: string, inShadow?: string): Promise<string> {
-  return page.locator(selector).first().evaluate(
-    (el, [prop, pse, inner]) => {
-      const target = inner ? el.shadowRoot?.querySelector(inner) : el;
-      return target ? getComputedStyle(target, pse || null).getPropertyValue(prop).trim() : `no ${inner}`;
-    },
-    [property, pseudo ?? '', inShadow ?? ''] as const,
-  );
+function css(
+  page: Page,
+  selector: string,
+  property: string,
+  pseudo?: string,
+  inShadow?: string,
+): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate(
+      (el, [prop, pse, inner]) => {
+        const target = inner ? el.shadowRoot?.querySelector(inner) : el;
+        return target
+          ? getComputedStyle(target, pse || null)
+              .getPropertyValue(prop)
+              .trim()
+          : `no ${inner}`;
+      },
+      [property, pseudo ?? '', inShadow ?? ''] as const,
+    );
 }
 
 for (const mode of ['md', 'ios'] as const) {
@@ -31,7 +44,13 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
       await page.screenshot({ path: `e2e/screenshots/styles-${mode}.png`, fullPage: true });
 
-      const cases: [selector: string, property: string, expected: string, pseudo?: string, inShadow?: string][] = [
+      const cases: [
+        selector: string,
+        property: string,
+        expected: string,
+        pseudo?: string,
+        inShadow?: string,
+      ][] = [
         // The brand green is the kit's primary colour; its other tones stay the kit's.
         ['html', '--ion-color-primary', '#008e69'],
         ['html', '--ion-color-primary-shade', '#004acd'],
@@ -89,7 +108,11 @@ for (const mode of ['md', 'ios'] as const) {
         ['.field-invalid', '--border-color', '#fc0000'],
         ['.field-invalid input', 'text-transform', 'uppercase'],
         ['.field-invalid .label-text-wrapper', 'text-transform', 'none'],
-        ['.field-invalid ion-input', 'width', `${await page.locator('.field-invalid').evaluate((e) => e.getBoundingClientRect().width)}px`],
+        [
+          '.field-invalid ion-input',
+          'width',
+          `${await page.locator('.field-invalid').evaluate((e) => e.getBoundingClientRect().width)}px`,
+        ],
         ['.past-row', 'opacity', '0.5'],
         ['.past-row', 'filter', 'grayscale(1)'],
         ['.time-row', 'opacity', '0.4'],
@@ -100,14 +123,23 @@ for (const mode of ['md', 'ios'] as const) {
         ['.dots-slider .single-slide', 'justify-content', 'center'],
       ];
       // Only the Android look draws a ripple under a press.
-      if (mode === 'md') cases.push(['.big-add', 'color', 'rgba(0, 0, 0, 0)', '', 'ion-ripple-effect']);
+      if (mode === 'md')
+        cases.push(['.big-add', 'color', 'rgba(0, 0, 0, 0)', '', 'ion-ripple-effect']);
       // Compared as labelled lines, so a failure names the selector and property at fault.
       const seen: string[] = [];
-      const label = (selector: string, pseudo = '', inShadow = '') => `${selector}${pseudo}${inShadow ? ` >> ${inShadow}` : ''}`;
+      const label = (selector: string, pseudo = '', inShadow = '') =>
+        `${selector}${pseudo}${inShadow ? ` >> ${inShadow}` : ''}`;
       for (const [selector, property, , pseudo, inShadow] of cases) {
-        seen.push(`${label(selector, pseudo, inShadow)} ${property}: ${await css(page, selector, property, pseudo, inShadow)}`);
+        seen.push(
+          `${label(selector, pseudo, inShadow)} ${property}: ${await css(page, selector, property, pseudo, inShadow)}`,
+        );
       }
-      expect(seen).toEqual(cases.map(([selector, property, value, pseudo, inShadow]) => `${label(selector, pseudo, inShadow)} ${property}: ${value}`));
+      expect(seen).toEqual(
+        cases.map(
+          ([selector, property, value, pseudo, inShadow]) =>
+            `${label(selector, pseudo, inShadow)} ${property}: ${value}`,
+        ),
+      );
       expect((await page.locator('ion-header ion-toolbar').boundingBox())!.height).toBe(50);
       const bar = (await page.locator('.footer-action').boundingBox())!;
       expect((await page.locator('.big-add').boundingBox())!.width).toBe(bar.width - 20);
@@ -118,14 +150,18 @@ for (const mode of ['md', 'ios'] as const) {
       const arrows = page.locator('ion-datetime.booking-calendar .calendar-next-prev ion-button');
       await expect(arrows).toHaveCount(2);
       for (const arrow of await arrows.all()) await expect(arrow).toBeHidden();
-      await expect(page.locator('ion-datetime.picker .calendar-next-prev ion-button').first()).toBeVisible();
+      await expect(
+        page.locator('ion-datetime.picker .calendar-next-prev ion-button').first(),
+      ).toBeVisible();
 
       const picker = page.locator('ion-datetime.picker');
       await picker.scrollIntoViewIfNeeded();
       await picker.screenshot({ path: `e2e/screenshots/styles-datetime-${mode}.png` });
     });
 
-    test('a slider of a screen that takes the dots rule: grey dots, the current one brand green', async ({ page }) => {
+    test('a slider of a screen that takes the dots rule: grey dots, the current one brand green', async ({
+      page,
+    }) => {
       await openStyleCheck(page, mode);
       const bullets = page.locator('.dots-slider .swiper-pagination-bullet');
       await expect(bullets).toHaveCount(3);
@@ -139,7 +175,9 @@ for (const mode of ['md', 'ios'] as const) {
       ]);
     });
 
-    test('a sign-in field is framed dark green while typed in, whatever its form state', async ({ page }) => {
+    test('a sign-in field is framed dark green while typed in, whatever its form state', async ({
+      page,
+    }) => {
       await openStyleCheck(page, mode);
       const highlight = (item: string) => css(page, `${item} ion-input`, '--highlight-color');
       const label = (item: string) => css(page, `${item} .label-text-wrapper`, 'color');
@@ -175,7 +213,9 @@ for (const mode of ['md', 'ios'] as const) {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/styles-alert-${mode}.png` });
 
-      const wrapperWidth = await alert.locator('.alert-wrapper').evaluate((el) => el.getBoundingClientRect().width);
+      const wrapperWidth = await alert
+        .locator('.alert-wrapper')
+        .evaluate((el) => el.getBoundingClientRect().width);
       expect(wrapperWidth).toBeGreaterThanOrEqual(310);
       expect(await css(page, 'ion-alert.custom-alert .alert-title', 'color')).toBe(BRAND);
       expect(await css(page, 'ion-alert.custom-alert .alert-message', 'text-align')).toBe('left');
@@ -184,11 +224,17 @@ for (const mode of ['md', 'ios'] as const) {
         mode === 'md' ? 'rgb(237, 28, 36)' : 'rgb(147, 12, 12)',
       );
       expect(await css(page, 'ion-alert .alert-button-cancel', 'font-size')).toBe('13px');
-      expect(await css(page, 'ion-alert .alert-button-confirm', 'font-size')).toBe(mode === 'md' ? '16px' : '13px');
+      expect(await css(page, 'ion-alert .alert-button-confirm', 'font-size')).toBe(
+        mode === 'md' ? '16px' : '13px',
+      );
       if (mode === 'ios') {
         // A hairline (the browser rounds its width to whole device pixels) in the text colour at 20 %.
-        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-style')).toBe('solid');
-        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-color')).toBe('rgba(0, 0, 0, 0.2)');
+        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-style')).toBe(
+          'solid',
+        );
+        expect(await css(page, 'ion-alert .alert-button-confirm', 'border-top-color')).toBe(
+          'rgba(0, 0, 0, 0.2)',
+        );
       }
     });
 
@@ -199,21 +245,29 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(loading.locator('.loading-content')).toHaveText('Cargando...');
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/styles-loading-${mode}.png` });
-      expect(await css(page, 'ion-loading .loading-wrapper', 'background-color')).toBe('rgb(255, 255, 255)');
+      expect(await css(page, 'ion-loading .loading-wrapper', 'background-color')).toBe(
+        'rgb(255, 255, 255)',
+      );
       expect(await css(page, 'ion-loading .loading-content', 'color')).toBe(BRAND);
       expect(await css(page, 'ion-loading ion-spinner', 'color')).toBe(BRAND);
     });
 
-    test('the image viewer dims the screen once, with the picture centred on it', async ({ page }) => {
+    test('the image viewer dims the screen once, with the picture centred on it', async ({
+      page,
+    }) => {
       await openStyleCheck(page, mode);
       await page.locator('.open-viewer').click();
       const picture = page.locator('ion-modal.unlocker-content .fullscreen-image');
       await expect(picture).toBeVisible();
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await page.waitForTimeout(600);
       await page.screenshot({ path: `e2e/screenshots/styles-viewer-${mode}.png` });
 
-      expect(await css(page, 'ion-modal', 'background-color', '', '.modal-wrapper')).toBe('rgba(0, 0, 0, 0.3)');
+      expect(await css(page, 'ion-modal', 'background-color', '', '.modal-wrapper')).toBe(
+        'rgba(0, 0, 0, 0.3)',
+      );
       expect(await css(page, 'ion-modal', 'opacity', '', 'ion-backdrop')).toBe('0');
       expect(await css(page, 'ion-modal ion-content', '--background')).toBe('transparent');
       const box = (await picture.boundingBox())!;
@@ -224,13 +278,17 @@ for (const mode of ['md', 'ios'] as const) {
       ]);
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
-      expect(await css(page, 'ion-modal .close-button-modal', 'color', '', '.button-native')).toBe('rgb(255, 255, 255)');
+      expect(await css(page, 'ion-modal .close-button-modal', 'color', '', '.button-native')).toBe(
+        'rgb(255, 255, 255)',
+      );
     });
 
     test('the action sheet, popover and toast take their classes', async ({ page }) => {
       await openStyleCheck(page, mode);
       await page.locator('.open-sheet').click();
-      await expect(page.locator('ion-action-sheet.custom-action-sheet .action-sheet-button').first()).toBeVisible();
+      await expect(
+        page.locator('ion-action-sheet.custom-action-sheet .action-sheet-button').first(),
+      ).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/styles-sheet-${mode}.png` });
       const sheet: [selector: string, property: string, expected: string][] = [
@@ -244,9 +302,13 @@ for (const mode of ['md', 'ios'] as const) {
       ];
       const sheetSeen: string[] = [];
       for (const [selector, property] of sheet) {
-        sheetSeen.push(`${selector} ${property}: ${await css(page, `ion-action-sheet.custom-action-sheet ${selector}`, property)}`);
+        sheetSeen.push(
+          `${selector} ${property}: ${await css(page, `ion-action-sheet.custom-action-sheet ${selector}`, property)}`,
+        );
       }
-      expect(sheetSeen).toEqual(sheet.map(([selector, property, value]) => `${selector} ${property}: ${value}`));
+      expect(sheetSeen).toEqual(
+        sheet.map(([selector, property, value]) => `${selector} ${property}: ${value}`),
+      );
       await page.locator('ion-action-sheet .action-sheet-cancel').click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
@@ -255,11 +317,17 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(popover.locator('ion-content')).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/screenshots/styles-popover-${mode}.png` });
-      const width = await popover.evaluate((el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width);
+      const width = await popover.evaluate(
+        (el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width,
+      );
       expect(Math.round(width)).toBe(Math.round(page.viewportSize()!.width * 0.8));
-      expect(await css(page, 'ion-popover', 'background-color', '', 'ion-backdrop')).toBe('rgb(40, 41, 56)');
+      expect(await css(page, 'ion-popover', 'background-color', '', 'ion-backdrop')).toBe(
+        'rgb(40, 41, 56)',
+      );
       expect(await css(page, 'ion-popover', 'opacity', '', 'ion-backdrop')).toBe('0.6');
-      expect(await css(page, 'ion-popover ion-content', 'background-color', '', '#background-content')).toBe('rgba(40, 173, 218, 0.6)');
+      expect(
+        await css(page, 'ion-popover ion-content', 'background-color', '', '#background-content'),
+      ).toBe('rgba(40, 173, 218, 0.6)');
       expect(await css(page, 'ion-popover ion-content p', 'text-align')).toBe('center');
       expect(await css(page, 'ion-popover ion-content p', 'color')).toBe('rgb(255, 255, 255)');
       expect(await css(page, 'ion-popover ion-icon', 'font-size')).toBe('30px');
@@ -269,7 +337,9 @@ for (const mode of ['md', 'ios'] as const) {
       await page.locator('.open-toast').click();
       await expect(page.locator('ion-toast.backtoast')).toBeVisible();
       expect(await css(page, 'ion-toast', 'background-color', '', '.toast-wrapper')).toBe(BRAND);
-      expect(await css(page, 'ion-toast', 'color', '', '.toast-message')).toBe('rgb(255, 255, 255)');
+      expect(await css(page, 'ion-toast', 'color', '', '.toast-message')).toBe(
+        'rgb(255, 255, 255)',
+      );
       expect(await css(page, 'ion-toast', 'text-align', '', '.toast-message')).toBe('center');
     });
   });
@@ -288,7 +358,11 @@ test('the home banner slider shows the brand dots', async ({ page }) => {
       getComputedStyle(el).opacity,
     ]),
   );
-  expect(looks.map(([active, colour, opacity]) => (active ? [colour, opacity] : ['grey', colour, opacity]))).toEqual([
+  expect(
+    looks.map(([active, colour, opacity]) =>
+      active ? [colour, opacity] : ['grey', colour, opacity],
+    ),
+  ).toEqual([
     [BRAND, '0.8'],
     ['grey', 'rgb(163, 163, 163)', '1'],
     ['grey', 'rgb(163, 163, 163)', '1'],
@@ -299,17 +373,23 @@ test('on a wide screen the content area keeps the full width', async ({ page }) 
   await page.setViewportSize({ width: 1280, height: 800 });
   await openStyleCheck(page, 'md');
   const widths = await page.evaluate(() =>
-    ['ion-content', 'ion-header'].map((selector) => document.querySelector(selector)!.getBoundingClientRect().width),
+    ['ion-content', 'ion-header'].map(
+      (selector) => document.querySelector(selector)!.getBoundingClientRect().width,
+    ),
   );
   expect(widths).toEqual([1280, 1280]);
 });
 
-test('while the gate photo preview runs the page is see-through, and solid again after', async ({ page }) => {
+test('while the gate photo preview runs the page is see-through, and solid again after', async ({
+  page,
+}) => {
   await openStyleCheck(page, 'md');
   const looks = () =>
     page.evaluate(() => ({
       body: getComputedStyle(document.body).backgroundColor,
-      content: getComputedStyle(document.querySelector('ion-content')!).getPropertyValue('--background').trim(),
+      content: getComputedStyle(document.querySelector('ion-content')!)
+        .getPropertyValue('--background')
+        .trim(),
     }));
   expect(await looks()).toEqual({ body: 'rgb(255, 255, 255)', content: '#ffffff' });
   await page.locator('.toggle-photo').click();
@@ -335,12 +415,20 @@ for (const mode of ['md', 'ios'] as const) {
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     const logo = page.locator('.header-img');
     await expect(logo).toBeVisible();
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => page.locator('.header-footer').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.locator('.header-footer').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `e2e/screenshots/styles-welcome-${mode}.png` });
     const yes = page.locator('ion-button.btn-yes-no').first();
-    expect(await yes.evaluate((el) => getComputedStyle(el).getPropertyValue('--border-color').trim())).toBe('#008e69');
+    expect(
+      await yes.evaluate((el) => getComputedStyle(el).getPropertyValue('--border-color').trim()),
+    ).toBe('#008e69');
     expect((await yes.boundingBox())!.width).toBeLessThanOrEqual(150);
   });
 }

@@ -22,8 +22,19 @@ test.describe('weather page', () => {
     await signedIn(page, 'owner');
   });
 
-  test('shows today\'s card and one row per coming day, in reply order', async ({ page, standin }) => {
-    const days = [day(28), ...[29, 30, 31, 1, 2, 3].map((n, i) => day(n, { day_string: ['martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'][i], temp_min: 15 + i }))];
+  test("shows today's card and one row per coming day, in reply order", async ({
+    page,
+    standin,
+  }) => {
+    const days = [
+      day(28),
+      ...[29, 30, 31, 1, 2, 3].map((n, i) =>
+        day(n, {
+          day_string: ['martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'][i],
+          temp_min: 15 + i,
+        }),
+      ),
+    ];
     standin.override({ path: '/api/weather', body: { weather: days } });
     await page.goto('/weather');
     await expect(page.locator('ion-title', { hasText: 'El Clima' })).toBeVisible();
@@ -31,30 +42,50 @@ test.describe('weather page', () => {
     const rows = page.locator('.forecast-day');
     await expect(rows).toHaveCount(6);
     await expect(rows.first().locator('.day')).toHaveText('29');
-    await expect(rows.first().locator('.weather-data')).toHaveText('15°C MIN / 29°C MAX - Vientos 12 km/h');
+    await expect(rows.first().locator('.weather-data')).toHaveText(
+      '15°C MIN / 29°C MAX - Vientos 12 km/h',
+    );
     await expect(rows.last().locator('.day')).toHaveText('3');
     await expect(rows.first().locator('i.icon-weather.ion-ios-sunny')).toHaveCount(1);
-    await expect.poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toEqual([{ name: 'Clima' }]);
+    await expect
+      .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))
+      .toEqual([{ name: 'Clima' }]);
     await page.screenshot({ path: 'e2e/screenshots/weather-page.png' });
   });
 
-  test('one day shows the card and no rows; an empty list removes both', async ({ page, standin }) => {
+  test('one day shows the card and no rows; an empty list removes both', async ({
+    page,
+    standin,
+  }) => {
     standin.override({ path: '/api/weather', body: { weather: [day(28)] }, times: 1 });
     await page.goto('/weather');
     await expect(page.locator('app-weather app-weather-today')).toBeVisible();
     await expect(page.locator('.forecast-day')).toHaveCount(0);
     standin.override({ path: '/api/weather', body: { weather: [] } });
-    await page.evaluate(() => document.querySelector('app-weather ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh')));
+    await page.evaluate(() =>
+      document
+        .querySelector('app-weather ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh')),
+    );
     await expect(page.locator('app-weather app-weather-today')).toHaveCount(0);
   });
 
-  test('a failed pull keeps the card and rows, and sends no second view report', async ({ page, standin }) => {
+  test('a failed pull keeps the card and rows, and sends no second view report', async ({
+    page,
+    standin,
+  }) => {
     standin.override({ path: '/api/weather', body: { weather: [day(28), day(29)] }, times: 1 });
     await page.goto('/weather');
     await expect(page.locator('.forecast-day')).toHaveCount(1);
     standin.override({ path: '/api/weather', status: 500, body: {} });
-    await page.evaluate(() => document.querySelector('app-weather ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh')));
-    await expect.poll(() => standin.requests('GET', '/api/weather').length, { timeout: 3000 }).toBe(2);
+    await page.evaluate(() =>
+      document
+        .querySelector('app-weather ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh')),
+    );
+    await expect
+      .poll(() => standin.requests('GET', '/api/weather').length, { timeout: 3000 })
+      .toBe(2);
     await page.waitForTimeout(300);
     await expect(page.locator('.forecast-day')).toHaveCount(1);
     await expect(page.locator('app-weather app-weather-today')).toBeVisible();
@@ -62,7 +93,10 @@ test.describe('weather page', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a first load that fails leaves the page empty below the header', async ({ page, standin }) => {
+  test('a first load that fails leaves the page empty below the header', async ({
+    page,
+    standin,
+  }) => {
     standin.override({ path: '/api/weather', status: 500, body: {} });
     await page.goto('/weather');
     await expect(page.locator('ion-title', { hasText: 'El Clima' })).toBeVisible();

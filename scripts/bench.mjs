@@ -11,10 +11,14 @@ const out = 'dist/bench';
 const root = resolve(out, 'browser');
 const RUNS = 5;
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', `--output-path=${out}`], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-});
+const build = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', `--output-path=${out}`],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const gz = (file) => gzipSync(readFileSync(join(root, file))).length;
@@ -22,19 +26,32 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 const index = readFileSync(join(root, 'index.html'), 'utf8');
 // The start page's scripts and everything they import statically (dynamic imports are lazy).
-const initial = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const initial = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
 for (let i = 0; i < initial.length; i++) {
   const code = readFileSync(join(root, initial[i]), 'utf8');
-  for (const [, dep] of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+  for (const [, dep] of code.matchAll(
+    /(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+  )) {
     if (!initial.includes(dep)) initial.push(dep);
   }
 }
 const scripts = readdirSync(root).filter((f) => f.endsWith('.js'));
-const lazy = scripts.filter((f) => !initial.includes(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
+const lazy = scripts
+  .filter((f) => !initial.includes(f))
+  .map((f) => [f, gz(f)])
+  .sort((a, b) => b[1] - a[1]);
 const styles = scripts.length && readdirSync(root).filter((f) => /^styles.*\.css$/.test(f));
 const initialBytes = initial.reduce((sum, f) => sum + gz(f), 0);
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
 const server = createServer((req, res) => {
   const path = new URL(req.url, 'http://x').pathname;
   let file = join(root, path);
@@ -42,7 +59,10 @@ const server = createServer((req, res) => {
   try {
     const body = readFileSync(file);
     const zip = /\.(js|css|html|svg)$/.test(file);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...(zip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(zip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
     res.end(zip ? gzipSync(body) : body);
   } catch {
     res.writeHead(404);
@@ -52,14 +72,27 @@ const server = createServer((req, res) => {
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const url = `http://127.0.0.1:${server.address().port}/`;
 
-const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const times = [];
 for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -73,6 +106,12 @@ server.close();
 
 times.sort((a, b) => a - b);
 console.log(`initial JavaScript:          ${kb(initialBytes)} gzip (${initial.length} files)`);
-if (lazy.length) console.log(`largest lazy chunk:          ${kb(lazy[0][1])} gzip (${lazy[0][0]}, ${lazy.length} lazy chunks)`);
-for (const sheet of styles || []) console.log(`global style sheet:          ${kb(gz(sheet))} gzip (${sheet})`);
-console.log(`first screen, median of ${RUNS}:  ${Math.round(times[Math.floor(RUNS / 2)])} ms (4x CPU throttling, loopback)`);
+if (lazy.length)
+  console.log(
+    `largest lazy chunk:          ${kb(lazy[0][1])} gzip (${lazy[0][0]}, ${lazy.length} lazy chunks)`,
+  );
+for (const sheet of styles || [])
+  console.log(`global style sheet:          ${kb(gz(sheet))} gzip (${sheet})`);
+console.log(
+  `first screen, median of ${RUNS}:  ${Math.round(times[Math.floor(RUNS / 2)])} ms (4x CPU throttling, loopback)`,
+);

@@ -7,11 +7,18 @@ const outputPath = dist.replace(/\/browser\/?$/, '');
 const env = { ...process.env, E2E_DIST: dist, NG_CLI_ANALYTICS: 'false' };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', `--output-path=${outputPath}`], {
-    stdio: 'inherit',
-    env,
-  });
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'e2e', `--output-path=${outputPath}`],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
 process.exit(run.status ?? 1);

@@ -20,74 +20,145 @@ for (let i = 0; i < lines.length; i++) {
     sections.push({ start: i, name: lines[i + 1].slice(3).trim() });
   }
 }
-const keep = new Set(['Resets','Typography','Bar (Headers and Footers)','Tabs','Items','Complex Items','Item Icons',
- 'Lists','List Header','Cards and Inset Lists','Badges','Slide Box','Forms','Select','Progress','Buttons','Button Bar','Grid',
- 'Utility Classes','Content Padding','Rounded','Utility Colors']);
+const keep = new Set([
+  'Resets',
+  'Typography',
+  'Bar (Headers and Footers)',
+  'Tabs',
+  'Items',
+  'Complex Items',
+  'Item Icons',
+  'Lists',
+  'List Header',
+  'Cards and Inset Lists',
+  'Badges',
+  'Slide Box',
+  'Forms',
+  'Select',
+  'Progress',
+  'Buttons',
+  'Button Bar',
+  'Grid',
+  'Utility Classes',
+  'Content Padding',
+  'Rounded',
+  'Utility Colors',
+]);
 // Prefix: font + icon classes (before first section)
 let out = [lines.slice(0, sections[0].start).join('\n')];
 for (let s = 0; s < sections.length; s++) {
   const end = s + 1 < sections.length ? sections[s + 1].start : lines.length;
-  if (keep.has(sections[s].name)) { out.push(lines.slice(sections[s].start, end).join('\n')); }
+  if (keep.has(sections[s].name)) {
+    out.push(lines.slice(sections[s].start, end).join('\n'));
+  }
 }
 function processCss(css) {
-  css = css.replace(/\.ion, \.ionicons,[^{]*\{/, '.ion, .ionicons, :is([class^="ion-"], [class*=" ion-"])::before {');
+  css = css.replace(
+    /\.ion, \.ionicons,[^{]*\{/,
+    '.ion, .ionicons, :is([class^="ion-"], [class*=" ion-"])::before {',
+  );
 
-const root = postcss.parse(css);
-const BTN = ':where(:not(.md,.ios))';
-const ITEM = BTN;
-const NATIVE = ':where(:not([class*=native],.searchbar-input))';
-root.walkComments((c) => { if (!c.text.startsWith('!')) c.remove(); });
-root.walkAtRules((a) => {
-  if (a.name === 'font-face') {
-    a.walkDecls('src', (d) => d.remove());
-    a.append({ prop: 'src', value: 'url("/assets/fonts/ionicons.woff") format("woff")' });
-    a.append({ prop: 'font-display', value: 'block' });
-  }
-  if (a.name === 'keyframes' || a.name === '-webkit-keyframes') a.remove();
-});
-root.walkRules((r) => {
-  if (r.parent.type === 'atrule' && /keyframes/.test(r.parent.name)) return;
-  const sels = r.selectors.filter((sel) => !/(^|[\s>+~(,])ion-[a-z-]+/.test(sel) && !/\.platform-|\.grade-|\.ionic-body|\.scroll-content|\.has-header|\.has-footer|\.has-tabs|\.has-subheader|\.view|\.pane|\.nav-bar|\.modal|\.popover|\.menu|\.loading|\.backdrop|\.spinner|\.refresher|\.action-sheet|\.popup|\.swiper-/.test(sel));
-  if (!sels.length) { r.remove(); return; }
-  r.selectors = sels.map((sel) => sel.split(/(\s*[\s>+~]\s*)/).map((part) => {
-    if (/^\s*[>+~]?\s*$/.test(part)) return part;
-    let p = part;
-    // Keep pseudo-elements last: `x:before:where(...)` would void the whole rule.
-    const pseudo = p.match(/(::?(before|after|placeholder|-webkit-[a-z-]+|-moz-[a-z-]+|selection))+$/);
-    let tail = '';
-    if (pseudo) { tail = pseudo[0]; p = p.slice(0, -tail.length); }
-    if ((/\.button(?![\w-])|\.button-[\w-]+/.test(p) && !/\.button-bar/.test(p)) || /\.item(?![\w-])|\.item-[\w-]+|\.input-label/.test(p)) p += BTN;
-    if (/^(input|textarea)(\[|:|$)/.test(p) || /^(input|textarea)$/.test(p)) p += NATIVE;
-    return p + tail;
-  }).join(''));
-});
-const VARIANT = /\.(?:bar|tabs|item|button|checkbox|badge|range|toggle|radio|card|list|tab-item|item-divider|item-input|button-bar|bar-header|bar-footer|tabs-icon|tabs-striped|tabs-background|tabs-color)[\w-]*-(light|stable|positive|calm|balanced|energized|assertive|royal|dark)\b|\.(light|stable|positive|calm|balanced|energized|assertive|royal|dark)\b(?!-bg|-border)/;
-const utilStart = root.nodes.findIndex((n) => n.type === 'rule' && /^\.light,/.test(n.selector));
-root.walkRules((r) => {
-  if (r.parent.type !== 'root') return;
-  const isUtil = /^(a\.)?\.?(light|stable|positive|calm|balanced|energized|assertive|royal|dark)(-bg|-border)?$/;
-  const sels = r.selectors.filter((s) => isUtil.test(s.trim()) || !VARIANT.test(s));
-  if (!sels.length) r.remove(); else r.selectors = sels;
-});
-root.walkDecls((d) => {
-  if (d.prop === 'zoom' || d.prop.startsWith('*')) { d.remove(); return; }
-  if (/^-(moz|ms|o)-/.test(d.prop) || /^-webkit-box-(?!sizing|shadow)/.test(d.prop) || /^-webkit-(flex|align|justify|order)/.test(d.prop)
-    || /^-(moz|ms|webkit)-(box|flex|flexbox|inline-box|inline-flex)$/.test(d.value) || /^-(moz|ms|o)-/.test(d.value)) d.remove();
-  else if (/^-webkit-(transform|transition|animation)/.test(d.prop)) d.remove();
-  else if (/^-webkit-/.test(d.value) && /transition/.test(d.prop)) d.value = d.value.replace(/-webkit-/g, '');
-});
-root.walkRules((r) => { if (!r.nodes.length) r.remove(); });
-// `body`/`html` and whole-page rules: Ionic core owns these.
-root.walkRules((r) => {
-  const sels = r.selectors.filter((s) => !/^(html|body)$/.test(s.trim()));
-  if (!sels.length) r.remove(); else r.selectors = sels;
-});
-root.walkAtRules((a) => { if (!a.nodes || a.nodes.length === 0) a.remove(); });
+  const root = postcss.parse(css);
+  const BTN = ':where(:not(.md,.ios))';
+  const ITEM = BTN;
+  const NATIVE = ':where(:not([class*=native],.searchbar-input))';
+  root.walkComments((c) => {
+    if (!c.text.startsWith('!')) c.remove();
+  });
+  root.walkAtRules((a) => {
+    if (a.name === 'font-face') {
+      a.walkDecls('src', (d) => d.remove());
+      a.append({ prop: 'src', value: 'url("/assets/fonts/ionicons.woff") format("woff")' });
+      a.append({ prop: 'font-display', value: 'block' });
+    }
+    if (a.name === 'keyframes' || a.name === '-webkit-keyframes') a.remove();
+  });
+  root.walkRules((r) => {
+    if (r.parent.type === 'atrule' && /keyframes/.test(r.parent.name)) return;
+    const sels = r.selectors.filter(
+      (sel) =>
+        !/(^|[\s>+~(,])ion-[a-z-]+/.test(sel) &&
+        !/\.platform-|\.grade-|\.ionic-body|\.scroll-content|\.has-header|\.has-footer|\.has-tabs|\.has-subheader|\.view|\.pane|\.nav-bar|\.modal|\.popover|\.menu|\.loading|\.backdrop|\.spinner|\.refresher|\.action-sheet|\.popup|\.swiper-/.test(
+          sel,
+        ),
+    );
+    if (!sels.length) {
+      r.remove();
+      return;
+    }
+    r.selectors = sels.map((sel) =>
+      sel
+        .split(/(\s*[\s>+~]\s*)/)
+        .map((part) => {
+          if (/^\s*[>+~]?\s*$/.test(part)) return part;
+          let p = part;
+          // Keep pseudo-elements last: `x:before:where(...)` would void the whole rule.
+          const pseudo = p.match(
+            /(::?(before|after|placeholder|-webkit-[a-z-]+|-moz-[a-z-]+|selection))+$/,
+          );
+          let tail = '';
+          if (pseudo) {
+            tail = pseudo[0];
+            p = p.slice(0, -tail.length);
+          }
+          if (
+            (/\.button(?![\w-])|\.button-[\w-]+/.test(p) && !/\.button-bar/.test(p)) ||
+            /\.item(?![\w-])|\.item-[\w-]+|\.input-label/.test(p)
+          )
+            p += BTN;
+          if (/^(input|textarea)(\[|:|$)/.test(p) || /^(input|textarea)$/.test(p)) p += NATIVE;
+          return p + tail;
+        })
+        .join(''),
+    );
+  });
+  const VARIANT =
+    /\.(?:bar|tabs|item|button|checkbox|badge|range|toggle|radio|card|list|tab-item|item-divider|item-input|button-bar|bar-header|bar-footer|tabs-icon|tabs-striped|tabs-background|tabs-color)[\w-]*-(light|stable|positive|calm|balanced|energized|assertive|royal|dark)\b|\.(light|stable|positive|calm|balanced|energized|assertive|royal|dark)\b(?!-bg|-border)/;
+  const utilStart = root.nodes.findIndex((n) => n.type === 'rule' && /^\.light,/.test(n.selector));
+  root.walkRules((r) => {
+    if (r.parent.type !== 'root') return;
+    const isUtil =
+      /^(a\.)?\.?(light|stable|positive|calm|balanced|energized|assertive|royal|dark)(-bg|-border)?$/;
+    const sels = r.selectors.filter((s) => isUtil.test(s.trim()) || !VARIANT.test(s));
+    if (!sels.length) r.remove();
+    else r.selectors = sels;
+  });
+  root.walkDecls((d) => {
+    if (d.prop === 'zoom' || d.prop.startsWith('*')) {
+      d.remove();
+      return;
+    }
+    if (
+      /^-(moz|ms|o)-/.test(d.prop) ||
+      /^-webkit-box-(?!sizing|shadow)/.test(d.prop) ||
+      /^-webkit-(flex|align|justify|order)/.test(d.prop) ||
+      /^-(moz|ms|webkit)-(box|flex|flexbox|inline-box|inline-flex)$/.test(d.value) ||
+      /^-(moz|ms|o)-/.test(d.value)
+    )
+      d.remove();
+    else if (/^-webkit-(transform|transition|animation)/.test(d.prop)) d.remove();
+    else if (/^-webkit-/.test(d.value) && /transition/.test(d.prop))
+      d.value = d.value.replace(/-webkit-/g, '');
+  });
+  root.walkRules((r) => {
+    if (!r.nodes.length) r.remove();
+  });
+  // `body`/`html` and whole-page rules: Ionic core owns these.
+  root.walkRules((r) => {
+    const sels = r.selectors.filter((s) => !/^(html|body)$/.test(s.trim()));
+    if (!sels.length) r.remove();
+    else r.selectors = sels;
+  });
+  root.walkAtRules((a) => {
+    if (!a.nodes || a.nodes.length === 0) a.remove();
+  });
   return root.toString();
 }
 const parts = out.map((c) => processCss(c));
 let resultRaw = parts.join('\n');
 let result = resultRaw.replace(/@charset[^;]*;\s*/, '').replace(/\n\s*\n/g, '\n');
-result = '/* Earlier generation of the controls kit (ionic-sdk 1.3.2, MIT), trimmed: no component that fights the\n   current kit, no colour variants, Ionic 9 hosts (.md/.ios) excluded from its .button/.item rules. */\n' + result;
+result =
+  '/* Earlier generation of the controls kit (ionic-sdk 1.3.2, MIT), trimmed: no component that fights the\n   current kit, no colour variants, Ionic 9 hosts (.md/.ios) excluded from its .button/.item rules. */\n' +
+  result;
 fs.mkdirSync(dirname(target), { recursive: true });
 fs.writeFileSync(target, result);

@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env } });
+    const child = spawn(command, args, {
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
+    });
     let output = '';
     const keep = (chunk, stream) => {
       output += chunk;
@@ -12,7 +14,9 @@ function run(command, args, env = {}) {
     };
     child.stdout.on('data', (c) => keep(c, process.stdout));
     child.stderr.on('data', (c) => keep(c, process.stderr));
-    child.on('close', (code) => resolve({ code: code ?? 1, output: output.replace(/\x1b\[[0-9;]*m/g, '') }));
+    child.on('close', (code) =>
+      resolve({ code: code ?? 1, output: output.replace(/\x1b\[[0-9;]*m/g, '') }),
+    );
   });
 }
 
@@ -28,9 +32,12 @@ const e2ePassed = count(e2e.output, /^\s*(\d+) passed/m);
 const e2eFailed = count(e2e.output, /^\s*(\d+) failed/m) + count(e2e.output, /^\s*(\d+) flaky/m);
 
 // A runner that failed without reporting a failing test still fails the run.
-const broken = (unit.code !== 0 && unitFailed === 0 ? 1 : 0) + (e2e.code !== 0 && e2eFailed === 0 ? 1 : 0);
+const broken =
+  (unit.code !== 0 && unitFailed === 0 ? 1 : 0) + (e2e.code !== 0 && e2eFailed === 0 ? 1 : 0);
 const passed = unitPassed + e2ePassed;
 const failed = unitFailed + e2eFailed + broken;
-console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed; end-to-end: ${e2ePassed} passed, ${e2eFailed} failed`);
+console.log(
+  `\nunit: ${unitPassed} passed, ${unitFailed} failed; end-to-end: ${e2ePassed} passed, ${e2eFailed} failed`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(unit.code === 0 && e2e.code === 0 ? 0 : 1);

@@ -11,4 +11,6 @@ const port = Number(arg('--port') ?? process.env.PORT ?? 4300);
 const dist = arg('--dist') ?? 'dist/meroa-app/browser';
 const { urls } = await startStandin({ port, dist });
 console.log(`Meroa Tulvenara is served at ${urls.app}/`);
-console.log(`  main back end stand-in: ${urls.backend}/api/   content site stand-in: ${urls.site}/wp-json/`);
+console.log(
+  `  main back end stand-in: ${urls.backend}/api/   content site stand-in: ${urls.site}/wp-json/`,
+);

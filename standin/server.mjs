@@ -102,7 +102,10 @@ function parseMultipart(buffer, type) {
     if (!match) continue;
     const name = /name="([^"]*)"/.exec(match[1])?.[1];
     const filename = /filename="([^"]*)"/.exec(match[1])?.[1];
-    const value = filename !== undefined ? { filename, size: match[2].length } : Buffer.from(match[2], 'latin1').toString('utf8');
+    const value =
+      filename !== undefined
+        ? { filename, size: match[2].length }
+        : Buffer.from(match[2], 'latin1').toString('utf8');
     fields.push([name, value]);
   }
   return { parts: fields };
@@ -112,7 +115,9 @@ function send(res, status, body, headers = {}) {
   const isText = typeof body === 'string' || Buffer.isBuffer(body);
   const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
   res.writeHead(status, {
-    'Content-Type': isText ? headers['Content-Type'] ?? 'text/plain; charset=utf-8' : 'application/json',
+    'Content-Type': isText
+      ? (headers['Content-Type'] ?? 'text/plain; charset=utf-8')
+      : 'application/json',
     ...headers,
   });
   res.end(payload);
@@ -135,89 +140,118 @@ function safely(handler) {
 }
 
 function apiServer(name, routes, state, urls) {
-  return createServer(safely(async (req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
-    }
-    const buffer = await readBody(req);
-    const body = parseBody(buffer, req.headers['content-type']);
-    const entry = {
-      server: name,
-      method: req.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: { authorization: req.headers.authorization ?? null, 'content-type': req.headers['content-type'] ?? null },
-      body,
-      at: Date.now(),
-    };
-    state.log.push(entry);
+  return createServer(
+    safely(async (req, res) => {
+      const url = new URL(req.url, 'http://127.0.0.1');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      const buffer = await readBody(req);
+      const body = parseBody(buffer, req.headers['content-type']);
+      const entry = {
+        server: name,
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: {
+          authorization: req.headers.authorization ?? null,
+          'content-type': req.headers['content-type'] ?? null,
+        },
+        body,
+        at: Date.now(),
+      };
+      state.log.push(entry);
 
-    const override = state.takeOverride(name, req.method, url.pathname);
-    if (override) {
-      if (override.delay) await new Promise((r) => setTimeout(r, override.delay));
-      if (override.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (override.status !== undefined || override.body !== undefined) {
-        send(res, override.status ?? 200, override.body ?? '', { ...CORS, ...(override.headers ?? {}) });
-        return;
-      }
-    }
-
-    for (const route of routes) {
-      if (route.method !== req.method) continue;
-      const params = route.matcher(url.pathname);
-      if (!params) continue;
-      const user = state.userForAuthorization(req.headers.authorization);
-      if (route.auth && !user) {
-        send(res, 401, { error: 'Unauthenticated.' }, CORS);
-        return;
-      }
-      const ctx = { req, body, query: entry.query, params, user, state, data: state.data, urls, entry };
-      try {
-        const result = await route.handle(ctx);
-        if (result && typeof result === 'object' && 'status' in result && 'body' in result && result.raw !== false) {
-          send(res, result.status, result.body, { ...CORS, ...(result.headers ?? {}) });
-        } else {
-          send(res, 200, result ?? {}, CORS);
+      const override = state.takeOverride(name, req.method, url.pathname);
+      if (override) {
+        if (override.delay) await new Promise((r) => setTimeout(r, override.delay));
+        if (override.drop) {
+          req.socket.destroy();
+          return;
         }
-      } catch (error) {
-        send(res, 500, { error: String(error?.message ?? error) }, CORS);
+        if (override.status !== undefined || override.body !== undefined) {
+          send(res, override.status ?? 200, override.body ?? '', {
+            ...CORS,
+            ...(override.headers ?? {}),
+          });
+          return;
+        }
       }
-      return;
-    }
-    send(res, 404, { error: 'Not found.' }, CORS);
-  }));
+
+      for (const route of routes) {
+        if (route.method !== req.method) continue;
+        const params = route.matcher(url.pathname);
+        if (!params) continue;
+        const user = state.userForAuthorization(req.headers.authorization);
+        if (route.auth && !user) {
+          send(res, 401, { error: 'Unauthenticated.' }, CORS);
+          return;
+        }
+        const ctx = {
+          req,
+          body,
+          query: entry.query,
+          params,
+          user,
+          state,
+          data: state.data,
+          urls,
+          entry,
+        };
+        try {
+          const result = await route.handle(ctx);
+          if (
+            result &&
+            typeof result === 'object' &&
+            'status' in result &&
+            'body' in result &&
+            result.raw !== false
+          ) {
+            send(res, result.status, result.body, { ...CORS, ...(result.headers ?? {}) });
+          } else {
+            send(res, 200, result ?? {}, CORS);
+          }
+        } catch (error) {
+          send(res, 500, { error: String(error?.message ?? error) }, CORS);
+        }
+        return;
+      }
+      send(res, 404, { error: 'Not found.' }, CORS);
+    }),
+  );
 }
 
 function appServer(dist, state) {
   const root = resolve(dist);
-  return createServer(safely(async (req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
-    if (url.pathname.startsWith('/__control/')) return control(req, res, url, state);
-    const decoded = decodeSegment(url.pathname);
-    if (decoded === null) return send(res, 400, 'Bad request');
-    const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, safe);
-    if (!file.startsWith(root)) return send(res, 403, 'Forbidden');
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-    } catch {
-      // Routes of the single-page app are answered with the start page.
-      if (extname(safe)) return send(res, 404, 'Not found');
-      file = join(root, 'index.html');
-    }
-    try {
-      const content = await readFile(file);
-      send(res, 200, content, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    } catch {
-      send(res, 404, 'Not found: build the app first');
-    }
-  }));
+  return createServer(
+    safely(async (req, res) => {
+      const url = new URL(req.url, 'http://127.0.0.1');
+      if (url.pathname.startsWith('/__control/')) return control(req, res, url, state);
+      const decoded = decodeSegment(url.pathname);
+      if (decoded === null) return send(res, 400, 'Bad request');
+      const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
+      let file = join(root, safe);
+      if (!file.startsWith(root)) return send(res, 403, 'Forbidden');
+      try {
+        if (!(await stat(file)).isFile()) throw new Error('not a file');
+      } catch {
+        // Routes of the single-page app are answered with the start page.
+        if (extname(safe)) return send(res, 404, 'Not found');
+        file = join(root, 'index.html');
+      }
+      try {
+        const content = await readFile(file);
+        send(res, 200, content, {
+          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache',
+        });
+      } catch {
+        send(res, 404, 'Not found: build the app first');
+      }
+    }),
+  );
 }
 
 async function control(req, res, url, state) {
@@ -231,7 +265,11 @@ async function control(req, res, url, state) {
       return send(res, 200, { ok: true });
     case 'GET /__control/log': {
       const server = url.searchParams.get('server');
-      return send(res, 200, state.log.filter((e) => !server || e.server === server));
+      return send(
+        res,
+        200,
+        state.log.filter((e) => !server || e.server === server),
+      );
     }
     case 'POST /__control/clear-log':
       state.log.length = 0;

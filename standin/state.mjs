@@ -22,7 +22,10 @@ export function createState(seeds = [], urls = {}) {
     },
     takeOverride(server, method, path) {
       const index = state.overrides.findIndex(
-        (o) => o.server === server && o.method === method && (o.path === path || (o.prefix && path.startsWith(o.path))),
+        (o) =>
+          o.server === server &&
+          o.method === method &&
+          (o.path === path || (o.prefix && path.startsWith(o.path))),
       );
       if (index < 0) return null;
       const override = state.overrides[index];
@@ -33,7 +36,7 @@ export function createState(seeds = [], urls = {}) {
       const token = /^Bearer (.+)$/.exec(header ?? '')?.[1];
       if (!token || token === 'null') return null;
       const id = state.data.tokens[token];
-      return id === undefined ? null : state.data.users.find((u) => u.id === id) ?? null;
+      return id === undefined ? null : (state.data.users.find((u) => u.id === id) ?? null);
     },
   };
   return state;

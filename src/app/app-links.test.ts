@@ -26,8 +26,16 @@ const settle = async () => {
 describe('deep links outside iOS', () => {
   it.each<[string, { path: string; queryString: string } | undefined, Record<string, string>]>([
     ['https://site.test/app/polls/7', { path: '/app/polls/7', queryString: '' }, { category: '7' }],
-    ['https://site.test/app/polls-details/12?x=1', { path: '/app/polls-details/12', queryString: 'x=1' }, { id: '12' }],
-    ['https://site.test/app/polls/a%2Fb', { path: '/app/polls/a%2Fb', queryString: '' }, { category: 'a/b' }],
+    [
+      'https://site.test/app/polls-details/12?x=1',
+      { path: '/app/polls-details/12', queryString: 'x=1' },
+      { id: '12' },
+    ],
+    [
+      'https://site.test/app/polls/a%2Fb',
+      { path: '/app/polls/a%2Fb', queryString: '' },
+      { category: 'a/b' },
+    ],
     ['https://site.test/app/polls/', { path: '/app/polls/', queryString: '' }, {}],
     ['https://site.test/app/polls/7/extra', { path: '/app/polls/7/extra', queryString: '' }, {}],
     ['https://site.test/polls/7', { path: '/polls/7', queryString: '' }, {}],
@@ -61,7 +69,10 @@ describe('deep links outside iOS', () => {
     ['https://site.test/app/polls/x/y', null],
     ['https://site.test/app/news?category=7', null],
     ['https://site.test/app/polls/x/y?category=..%2Fwelcome', '/polls/..%2Fwelcome'],
-    ['https://site.test/app/polls/x/y?category=a%2F..%2F..%2Fwelcome', '/polls/a%2F..%2F..%2Fwelcome'],
+    [
+      'https://site.test/app/polls/x/y?category=a%2F..%2F..%2Fwelcome',
+      '/polls/a%2F..%2F..%2Fwelcome',
+    ],
   ])('%s opens %j', async (url, opened) => {
     setUpTestApp({ routes });
     storeSession();
@@ -74,7 +85,10 @@ describe('deep links outside iOS', () => {
   it.each([
     ['no report', undefined],
     ['a report without a link', { args: { category: '7' } }],
-    ['a link with an empty path', { link: { url: '/polls/', path: '', queryString: 'category=7' }, args: {} }],
+    [
+      'a link with an empty path',
+      { link: { url: '/polls/', path: '', queryString: 'category=7' }, args: {} },
+    ],
   ])('%s opens nothing', async (_, report) => {
     setUpTestApp({ routes });
     const router = TestBed.inject(Router);
@@ -86,15 +100,18 @@ describe('deep links outside iOS', () => {
   it.each([
     ['android', '/polls/7'],
     ['ios', '/'],
-  ] as const)('on %s the start-up registration follows opened links: %s', async (platform, opened) => {
-    setUpTestApp({ routes });
-    TestBed.inject(FakeDevice).current = platform;
-    TestBed.inject(AppModule).start();
-    await settle();
-    TestBed.inject(FakeAppEvents).openUrl('https://site.test/app/polls/7');
-    await settle();
-    expect(TestBed.inject(Router).url).toBe(opened);
-  });
+  ] as const)(
+    'on %s the start-up registration follows opened links: %s',
+    async (platform, opened) => {
+      setUpTestApp({ routes });
+      TestBed.inject(FakeDevice).current = platform;
+      TestBed.inject(AppModule).start();
+      await settle();
+      TestBed.inject(FakeAppEvents).openUrl('https://site.test/app/polls/7');
+      await settle();
+      expect(TestBed.inject(Router).url).toBe(opened);
+    },
+  );
 });
 
 describe('app links on iOS', () => {
@@ -131,7 +148,8 @@ describe('app links on iOS', () => {
     await settle();
     const router = TestBed.inject(Router);
     expect(router.url).toBe(opened);
-    if (opened.startsWith('/polls/')) expect(router.routerState.snapshot.root.firstChild?.params['category']).toBe('a/b');
+    if (opened.startsWith('/polls/'))
+      expect(router.routerState.snapshot.root.firstChild?.params['category']).toBe('a/b');
   });
 
   it.each([

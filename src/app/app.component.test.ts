@@ -20,7 +20,14 @@ describe('AppComponent start-up', () => {
     const { refresh } = launch();
     expect(refresh.request.method).toBe('POST');
     expect(refresh.request.headers.get('Authorization')).toBe('Bearer tok-1');
-    const answer = { id: 7, email: 'vecina@example.com', name: 'Nueva', type: 'owner', activado: 0, ccdocumento: '27' };
+    const answer = {
+      id: 7,
+      email: 'vecina@example.com',
+      name: 'Nueva',
+      type: 'owner',
+      activado: 0,
+      ccdocumento: '27',
+    };
     refresh.flush(answer);
     expect(localStorage.getItem('userData')).toBe(JSON.stringify(buildUserRecord(answer)));
   });

@@ -56,10 +56,12 @@ export class AppComponent {
   }
 
   private trackPreviousUrl(): void {
-    this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((end) => {
-      this.previousUrl = this.currentUrl;
-      this.currentUrl = end.url;
-      this.routerService.setPreviousUrl(this.previousUrl);
-    });
+    this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((end) => {
+        this.previousUrl = this.currentUrl;
+        this.currentUrl = end.url;
+        this.routerService.setPreviousUrl(this.previousUrl);
+      });
   }
 }

@@ -100,10 +100,17 @@ export function appLinkRoute(url: string, prefix: string): string | null {
   const at = url.lastIndexOf(prefix);
   const rest = at < 0 ? url : url.slice(at + prefix.length);
   if (!rest) return null;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('/') || rest.startsWith('\\')) return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('/') || rest.startsWith('\\'))
+    return null;
   const path = rest.split(/[?#]/)[0];
   const segments = path.split('/').map((segment) => safeDecode(segment));
-  if (segments.some((segment) => segment === null || segment === '.' || segment === '..' || segment.includes('\\'))) return null;
+  if (
+    segments.some(
+      (segment) =>
+        segment === null || segment === '.' || segment === '..' || segment.includes('\\'),
+    )
+  )
+    return null;
   return `/${rest}`;
 }
 

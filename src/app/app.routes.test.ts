@@ -5,11 +5,19 @@ import { describe, expect, it } from 'vitest';
 import { codeEntry, provideAppRouting, resident, routes } from './app.routes';
 
 const guardOf = (canActivate: unknown) =>
-  canActivate === undefined ? 'open' : canActivate === resident ? 'resident' : canActivate === codeEntry ? 'code-entry' : 'other';
+  canActivate === undefined
+    ? 'open'
+    : canActivate === resident
+      ? 'resident'
+      : canActivate === codeEntry
+        ? 'code-entry'
+        : 'other';
 
 describe('route table', () => {
-  it('names the shell and home-hub screens in order, each behind its guard', () => {
-    const table = routes.filter((r) => !r.path?.startsWith('style-check')).map((r) => [r.path, guardOf(r.canActivate)]);
+  it('names every screen in order, each behind its guard', () => {
+    const table = routes
+      .filter((r) => !r.path?.startsWith('style-check'))
+      .map((r) => [r.path, guardOf(r.canActivate)]);
     expect(table).toEqual([
       ['', 'open'],
       ['welcome', 'open'],
@@ -27,6 +35,74 @@ describe('route table', () => {
       ['notifications-widget', 'resident'],
       ['calendar', 'resident'],
       ['camera', 'resident'],
+      ['authorizations', 'resident'],
+      ['alertauthorizations', 'open'],
+      ['confirm-authorization', 'open'],
+      ['reservations', 'resident'],
+      ['reservations-sports', 'resident'],
+      ['reservations-gym', 'resident'],
+      ['create-reservation', 'resident'],
+      ['confirm-reservation', 'resident'],
+      ['validate-reservation/:status/:routing', 'resident'],
+      ['info-validated', 'resident'],
+      ['delete-reservation/:id', 'resident'],
+      ['reservations-ecuestres', 'resident'],
+      ['create-reservations-golf', 'resident'],
+      ['period-popup', 'open'],
+      ['delete-reservation-gym/:id', 'resident'],
+      ['delete-reservation-ecuestre/:id', 'resident'],
+      ['pay-reservation-gym', 'resident'],
+      ['history-reservation-gym', 'resident'],
+      ['create-reservation-gym', 'resident'],
+      ['confirm-reservation-gym', 'resident'],
+      ['create-reservations-ecuestres', 'resident'],
+      ['confirm-reservations-ecuestres', 'resident'],
+      ['tickets', 'resident'],
+      ['ticket-details/:data', 'resident'],
+      ['create-ticket', 'resident'],
+      ['meroa-picture-add', 'resident'],
+      ['expenses', 'resident'],
+      ['expenses-pay', 'resident'],
+      ['report-expenses', 'open'],
+      ['notices', 'open'],
+      ['notice-details', 'open'],
+      ['meroa-news', 'open'],
+      ['polls/:category', 'resident'],
+      ['polls-details/:id', 'resident'],
+      ['events', 'resident'],
+      ['events-details/:id', 'resident'],
+      ['launch', 'resident'],
+      ['launch-details/:id', 'resident'],
+      ['gallery', 'resident'],
+      ['gallery-details/:id', 'resident'],
+      ['gallery-modal', 'resident'],
+      ['poll-success', 'open'],
+      ['providers', 'resident'],
+      ['providers-details/:id', 'resident'],
+      ['ranking', 'resident'],
+      ['provider-submit/:id', 'resident'],
+      ['utilities/category-contacts/:category', 'open'],
+      ['utilities', 'resident'],
+      ['emergencies', 'resident'],
+      ['profile', 'resident'],
+      ['interests', 'resident'],
+      ['invite-user', 'resident'],
+      ['edit-user', 'resident'],
+      ['profile-information', 'open'],
+      ['selfie', 'open'],
+      ['selfie-info/:status/:data', 'open'],
+      ['pets', 'open'],
+      ['list-my-pets', 'open'],
+      ['add-form-pet', 'open'],
+      ['report-pet', 'open'],
+      ['add-form-report-pet', 'open'],
+      ['success-message', 'open'],
+      ['map-selector', 'resident'],
+      ['map-tour', 'resident'],
+      ['map-logo', 'resident'],
+      ['bus', 'open'],
+      ['bus-stops', 'open'],
+      ['bus-tracking', 'open'],
     ]);
   });
 
@@ -44,7 +120,9 @@ class Blank {}
 
 describe('router settings', () => {
   async function routerAt(url: string): Promise<Router> {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideAppRouting()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideAppRouting()],
+    });
     const router = TestBed.inject(Router);
     router.resetConfig([{ path: 'home', component: Blank }]);
     await router.navigateByUrl(url);

@@ -5,7 +5,8 @@ export const environment: AppSettings = {
   production: false,
   e2e: false,
   ...standinSettings(),
-  mapAccessToken: 'pk.standin000000000000000000000000000000000000000000000000000000.standin000000000000000000',
+  mapAccessToken:
+    'pk.standin000000000000000000000000000000000000000000000000000000.standin000000000000000000',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',

@@ -8,7 +8,8 @@ export const environment: AppSettings = {
   backendUrl: 'https://backend.example-meroa.com.ar',
   siteUrl: 'https://www.example-meroa.com.ar',
   sitePrefix: 'https://www.example-meroa.com.ar',
-  mapAccessToken: 'pk.EXAMPLE0000000000000000000000000000000000000000000000000000.EXAMPLE00000000000000000000',
+  mapAccessToken:
+    'pk.EXAMPLE0000000000000000000000000000000000000000000000000000.EXAMPLE00000000000000000000',
   mapStyleUrl: 'https://api.mapbox.com/mapbox-gl-js/v3.9.0/mapbox-gl.css',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },

@@ -21,7 +21,10 @@ export interface AppSettings {
  * Stand-in servers listen next to the port that serves the app: main back end on +1, content site
  * on +2. Deriving them from the page's own port lets several stand-ins run side by side.
  */
-export function standinSettings(): Pick<AppSettings, 'backendUrl' | 'siteUrl' | 'sitePrefix' | 'mapStyleUrl'> {
+export function standinSettings(): Pick<
+  AppSettings,
+  'backendUrl' | 'siteUrl' | 'sitePrefix' | 'mapStyleUrl'
+> {
   const port = Number(globalThis.location?.port || 4300);
   const host = 'http://127.0.0.1';
   const siteUrl = `${host}:${port + 2}`;

@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 const CAMERAS = ['camera-beach', 'camera-tenis', 'camera-golf-9', 'camera-golf-10'];
 
 const snapshot = (name) =>
-  readFileSync(fileURLToPath(new URL(`../public/cameras/${name}.jpg`, import.meta.url))).toString('base64');
+  readFileSync(fileURLToPath(new URL(`../public/cameras/${name}.jpg`, import.meta.url))).toString(
+    'base64',
+  );
 
 export default CAMERAS.map((name) => ({
   method: 'GET',

@@ -15,7 +15,8 @@ export function seed() {
       {
         id: 9012,
         title: 'Corte programado de agua',
-        message: '<p>El <strong>martes 29</strong> de 9 a 13 h se corta el agua en Los Ceibos por mantenimiento de la red.</p>',
+        message:
+          '<p>El <strong>martes 29</strong> de 9 a 13 h se corta el agua en Los Ceibos por mantenimiento de la red.</p>',
         content:
           '<p>Estimados vecinos:</p><p>El <strong>martes 29 de diciembre</strong>, de 9 a 13 h, se realizará el mantenimiento de la red de agua del barrio Los Ceibos. Les pedimos reservar agua para esas horas.</p><p>Administración Meroa Tulvenara</p>',
         created_at: '2026-12-27 18:30:00',
@@ -43,7 +44,8 @@ export function seed() {
       {
         id: 9009,
         title: 'Respuesta a tu gestión',
-        message: 'La administración respondió tu gestión <b>#4521</b> sobre la luminaria de la calle Los Aromos.',
+        message:
+          'La administración respondió tu gestión <b>#4521</b> sobre la luminaria de la calle Los Aromos.',
         content: '',
         created_at: '2026-12-20 16:45:00',
         type: 'gestion',

@@ -19,6 +19,12 @@ export default [
     handle: ({ user, data }) =>
       data.users
         .filter((u) => u.id !== user.id && u.lote === user.lote)
-        .map((u) => ({ id: u.id, name: u.name, email: u.email, type: u.type, documento: u.ccdocumento })),
+        .map((u) => ({
+          id: u.id,
+          name: u.name,
+          email: u.email,
+          type: u.type,
+          documento: u.ccdocumento,
+        })),
   },
 ];

@@ -8,8 +8,15 @@ export default [
     handle: ({ body, data }) => {
       const code = data.checkIn.codes[body?.qrCode];
       if (code === 'ok') return { success: true, message: 'Reserva validada' };
-      if (code === 'light') return { status: 422, body: { errorLight: true, error: 'No se pudo encender la luz de la cancha.' } };
-      return { status: 422, body: { error: 'No tenés una reserva para esta cancha en este horario.' } };
+      if (code === 'light')
+        return {
+          status: 422,
+          body: { errorLight: true, error: 'No se pudo encender la luz de la cancha.' },
+        };
+      return {
+        status: 422,
+        body: { error: 'No tenés una reserva para esta cancha en este horario.' },
+      };
     },
   },
 ];

@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import { serverUser } from '../data/residents.mjs';
 
-const WRONG_DOCUMENT = 'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
+const WRONG_DOCUMENT =
+  'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
 const WRONG_CODE = 'El código ingresado es incorrecto o caducó.';
 
 export default [

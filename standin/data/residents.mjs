@@ -13,8 +13,14 @@ export const residents = [
     lote: '214',
     lote_ubicacion: 'Barrio Los Ceibos',
     matricula_zizavovivu: 'ZZ-4471',
-    lotes: [{ id: 214, name: 'Lote 214 - Los Ceibos' }, { id: 215, name: 'Lote 215 - Los Ceibos' }],
-    interests: [{ id: 1, title: 'Deportes' }, { id: 3, title: 'Cultura' }],
+    lotes: [
+      { id: 214, name: 'Lote 214 - Los Ceibos' },
+      { id: 215, name: 'Lote 215 - Los Ceibos' },
+    ],
+    interests: [
+      { id: 1, title: 'Deportes' },
+      { id: 3, title: 'Cultura' },
+    ],
     activado: 1,
     isDemo: false,
     token: 'tok-owner-101',

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 const PICTURES = ['torneo-tenis.png', 'feria-otono.png', 'encuesta-club-house.png'];
 
-const picture = (name) => readFileSync(fileURLToPath(new URL(`../public/banners/${name}`, import.meta.url)));
+const picture = (name) =>
+  readFileSync(fileURLToPath(new URL(`../public/banners/${name}`, import.meta.url)));
 
 export default [
   {

@@ -4,6 +4,10 @@ export default [
     method: 'GET',
     path: '/map/style.css',
     auth: false,
-    handle: () => ({ status: 200, body: '/* map style */\n', headers: { 'Content-Type': 'text/css' } }),
+    handle: () => ({
+      status: 200,
+      body: '/* map style */\n',
+      headers: { 'Content-Type': 'text/css' },
+    }),
   },
 ];

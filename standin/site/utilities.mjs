@@ -22,7 +22,10 @@ export function seed() {
               telephone: { call: '+541148001200', tel_display: '(011) 4800-1200' },
               email: 'administracion@example-meroa.com.ar',
               ubicacion: 'Club House, primer piso',
-              horarios: [{ franja_horaria: 'Lunes a viernes de 9 a 17 hs' }, { franja_horaria: 'Sábados de 9 a 13 hs' }],
+              horarios: [
+                { franja_horaria: 'Lunes a viernes de 9 a 17 hs' },
+                { franja_horaria: 'Sábados de 9 a 13 hs' },
+              ],
             },
             {
               name: 'Intendencia',
@@ -36,7 +39,11 @@ export function seed() {
           category: 'Emergencias',
           icon: 'medkit-outline',
           contacts: [
-            { name: 'Ambulancia', data: 'Servicio médico del barrio', telephone: { call: '+541148009900', tel_display: '(011) 4800-9900' } },
+            {
+              name: 'Ambulancia',
+              data: 'Servicio médico del barrio',
+              telephone: { call: '+541148009900', tel_display: '(011) 4800-9900' },
+            },
             { name: 'Bomberos Voluntarios', telephone: { call: '100', tel_display: '100' } },
           ],
         },
@@ -60,15 +67,27 @@ export function seed() {
           category: 'Reglamentos',
           icon: 'document-text-outline',
           docslinks: [
-            { name: 'Reglamento interno', info: '<p>Normas de convivencia y construcción.</p>', adjunto: { url: 'https://site.example/reglamento.pdf' } },
-            { name: 'Código de edificación', info: '<p>Retiros, alturas y materiales permitidos.</p>', url: 'https://site.example/edificacion' },
+            {
+              name: 'Reglamento interno',
+              info: '<p>Normas de convivencia y construcción.</p>',
+              adjunto: { url: 'https://site.example/reglamento.pdf' },
+            },
+            {
+              name: 'Código de edificación',
+              info: '<p>Retiros, alturas y materiales permitidos.</p>',
+              url: 'https://site.example/edificacion',
+            },
           ],
         },
         {
           category: 'Mascotas',
           icon: 'paw-outline',
           docslinks: [
-            { name: 'Normativa de mascotas', info: '<p>Paseo con correa en todo el barrio.</p>', adjunto: { url: 'https://site.example/mascotas.pdf' } },
+            {
+              name: 'Normativa de mascotas',
+              info: '<p>Paseo con correa en todo el barrio.</p>',
+              adjunto: { url: 'https://site.example/mascotas.pdf' },
+            },
           ],
         },
       ],

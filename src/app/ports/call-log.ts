@@ -16,7 +16,9 @@ export class PortCallLog {
   }
 
   of(port: string, method?: string): PortCall[] {
-    return this.calls.filter((c) => c.port === port && (method === undefined || c.method === method));
+    return this.calls.filter(
+      (c) => c.port === port && (method === undefined || c.method === method),
+    );
   }
 
   clear(): void {

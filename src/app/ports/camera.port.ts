@@ -15,7 +15,8 @@ export class CapacitorCamera extends CameraPort {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      resultType: request.resultType === 'base64' ? CameraResultType.Base64 : CameraResultType.DataUrl,
+      resultType:
+        request.resultType === 'base64' ? CameraResultType.Base64 : CameraResultType.DataUrl,
       quality: request.quality ?? 80,
       width: request.width,
     });

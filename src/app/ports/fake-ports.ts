@@ -48,5 +48,8 @@ const FAKES: [PortToken, Type<unknown>][] = [
 
 /** Fakes for unit tests and the end-to-end build; the key-value storage stays the real one. */
 export function fakePortProviders(): Provider[] {
-  return [{ provide: StoragePort, useClass: WebStoragePort }, ...FAKES.map(([provide, fake]) => ({ provide, useExisting: fake }))];
+  return [
+    { provide: StoragePort, useClass: WebStoragePort },
+    ...FAKES.map(([provide, fake]) => ({ provide, useExisting: fake })),
+  ];
 }

@@ -76,7 +76,8 @@ export class FakeClipboard extends ClipboardPort {
 }
 
 /** A tiny grey JPEG-like base64 stand-in is enough for the screens that only pass it on. */
-const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+const PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
 @Injectable({ providedIn: 'root' })
 export class FakeCamera extends CameraPort {
@@ -177,7 +178,8 @@ export class FakePush extends PushPort {
 @Injectable({ providedIn: 'root' })
 export class FakeScanner extends ScannerPort {
   private readonly log = inject(PortCallLog);
-  private pending: { resolve: (text: string | null) => void; reject: (error: Error) => void }[] = [];
+  private pending: { resolve: (text: string | null) => void; reject: (error: Error) => void }[] =
+    [];
 
   scan(): Promise<string | null> {
     this.log.record('scanner', 'scan');

@@ -11,7 +11,10 @@ export abstract class GeolocationPort {
 export class CapacitorGeolocation extends GeolocationPort {
   async getCurrentPosition(): Promise<GeoPosition> {
     const { Geolocation } = await import('@capacitor/geolocation');
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 });
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: 15000,
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 }

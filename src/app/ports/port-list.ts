@@ -39,4 +39,3 @@ export function realPortProviders(): Provider[] {
     ...PORTS.map(([provide, useClass]) => ({ provide, useClass })),
   ];
 }
-

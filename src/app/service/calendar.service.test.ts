@@ -11,7 +11,9 @@ describe('CalendarService', () => {
     storeSession();
     localStorage.setItem('meroa-calendar', JSON.stringify({ content: '<p>viejo</p>' }));
     let answer: unknown;
-    TestBed.inject(CalendarService).getCalendar().subscribe((a) => (answer = a));
+    TestBed.inject(CalendarService)
+      .getCalendar()
+      .subscribe((a) => (answer = a));
 
     const req = http.expectOne(`${SITE}horarios`);
     expect(req.request.method).toBe('GET');
@@ -25,13 +27,22 @@ describe('CalendarService', () => {
   });
 
   it.each([
-    ['a server error', (r: { flush: Function; error: Function }) => r.flush({ error: 'x' }, { status: 500, statusText: 'Error' })],
-    ['no connection', (r: { flush: Function; error: Function }) => r.error(new ProgressEvent('error'))],
+    [
+      'a server error',
+      (r: { flush: Function; error: Function }) =>
+        r.flush({ error: 'x' }, { status: 500, statusText: 'Error' }),
+    ],
+    [
+      'no connection',
+      (r: { flush: Function; error: Function }) => r.error(new ProgressEvent('error')),
+    ],
   ])('fails with the connection text on %s and keeps the earlier copy', (_case, fail) => {
     const { http } = setUpTestApp();
     localStorage.setItem('meroa-calendar', '{"content":"<p>viejo</p>"}');
     let error: unknown;
-    TestBed.inject(CalendarService).getCalendar().subscribe({ error: (e) => (error = e) });
+    TestBed.inject(CalendarService)
+      .getCalendar()
+      .subscribe({ error: (e) => (error = e) });
     fail(http.expectOne(`${SITE}horarios`));
     expect(error).toBe(FAILURE);
     expect(localStorage.getItem('meroa-calendar')).toBe('{"content":"<p>viejo</p>"}');

@@ -13,27 +13,45 @@ function setUp() {
 
 describe('HomeService', () => {
   it.each([
-    ['getBanners', `${SITE}banners?d=`, { banners: [{ image: 'a', title: 't' }] }, 'banners', [{ image: 'a', title: 't' }]],
-    ['getWhatsappTelephone', `${SITE}whatsapp-telephone?d=`, { phone: '549111' }, 'whatsappTelephone', { phone: '549111' }],
-  ] as const)('%s asks afresh each call without token and keeps a copy', async (method, prefix, answer, key, copy) => {
-    const { http, service } = setUp();
-    const now = vi.spyOn(Date, 'now');
-    now.mockReturnValue(1700000000001);
-    const call = () => firstValueFrom<unknown>(service[method]() as Observable<unknown>);
-    const first = call();
-    now.mockReturnValue(1700000000002);
-    const second = call();
-    now.mockRestore();
-    const requests = http.match((r) => r.url.startsWith(prefix));
-    expect(requests.map((r) => r.request.urlWithParams)).toEqual([`${prefix}1700000000001`, `${prefix}1700000000002`]);
-    for (const r of requests) {
-      expect(r.request.headers.keys()).toEqual([]);
-      r.flush(answer);
-    }
-    expect(await first).toEqual(answer);
-    await second;
-    expect(JSON.parse(localStorage.getItem(key)!)).toEqual(copy);
-  });
+    [
+      'getBanners',
+      `${SITE}banners?d=`,
+      { banners: [{ image: 'a', title: 't' }] },
+      'banners',
+      [{ image: 'a', title: 't' }],
+    ],
+    [
+      'getWhatsappTelephone',
+      `${SITE}whatsapp-telephone?d=`,
+      { phone: '549111' },
+      'whatsappTelephone',
+      { phone: '549111' },
+    ],
+  ] as const)(
+    '%s asks afresh each call without token and keeps a copy',
+    async (method, prefix, answer, key, copy) => {
+      const { http, service } = setUp();
+      const now = vi.spyOn(Date, 'now');
+      now.mockReturnValue(1700000000001);
+      const call = () => firstValueFrom<unknown>(service[method]() as Observable<unknown>);
+      const first = call();
+      now.mockReturnValue(1700000000002);
+      const second = call();
+      now.mockRestore();
+      const requests = http.match((r) => r.url.startsWith(prefix));
+      expect(requests.map((r) => r.request.urlWithParams)).toEqual([
+        `${prefix}1700000000001`,
+        `${prefix}1700000000002`,
+      ]);
+      for (const r of requests) {
+        expect(r.request.headers.keys()).toEqual([]);
+        r.flush(answer);
+      }
+      expect(await first).toEqual(answer);
+      await second;
+      expect(JSON.parse(localStorage.getItem(key)!)).toEqual(copy);
+    },
+  );
 
   it('asks for the bus configuration without query or token', async () => {
     const { http, service } = setUp();
@@ -48,7 +66,9 @@ describe('HomeService', () => {
     const { http, service } = setUp();
     localStorage.setItem('banners', '[{"image":"old"}]');
     const result = firstValueFrom(service.getBanners());
-    http.expectOne((r) => r.url.startsWith(`${SITE}banners`)).flush({}, { status: 500, statusText: 'Error' });
+    http
+      .expectOne((r) => r.url.startsWith(`${SITE}banners`))
+      .flush({}, { status: 500, statusText: 'Error' });
     await expect(result).rejects.toBe(NO_CONNECTION);
     expect(localStorage.getItem('banners')).toBe('[{"image":"old"}]');
   });
@@ -56,7 +76,9 @@ describe('HomeService', () => {
   it('passes the support number failure on as the HTTP client reports it', async () => {
     const { http, service } = setUp();
     const result = firstValueFrom(service.getWhatsappTelephone());
-    http.expectOne((r) => r.url.startsWith(`${SITE}whatsapp-telephone`)).flush({}, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne((r) => r.url.startsWith(`${SITE}whatsapp-telephone`))
+      .flush({}, { status: 404, statusText: 'Not Found' });
     await expect(result).rejects.toMatchObject({ status: 404 });
     expect(localStorage.getItem('whatsappTelephone')).toBeNull();
   });

@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpInterceptorFn,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, throwError } from 'rxjs';
@@ -35,4 +41,5 @@ function isUnauthenticated(failure: unknown): boolean {
   return typeof text === 'string' && text.toLowerCase() === 'unauthenticated.';
 }
 
-export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => inject(HttpErrorHandler).intercept(req, next);
+export const httpErrorInterceptor: HttpInterceptorFn = (req, next) =>
+  inject(HttpErrorHandler).intercept(req, next);

@@ -5,7 +5,8 @@ import { BACKEND, setUpTestApp } from '../testing/test-app';
 import { MembersService } from './members.service';
 
 const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
-const WRONG_DOCUMENT = 'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
+const WRONG_DOCUMENT =
+  'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.';
 const WRONG_CODE = 'El código ingresado es incorrecto o caducó.';
 
 type Answer = { status: number; body: unknown } | 'no answer';
@@ -36,12 +37,24 @@ describe('MembersService', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['a message from the back end, on a 422', { status: 422, body: { errors: { message_error: 'DNI dado de baja' } } }, 'DNI dado de baja'],
-    ['a message from the back end, on a 500', { status: 500, body: { errors: { message_error: 'Mantenimiento' } } }, 'Mantenimiento'],
+    [
+      'a message from the back end, on a 422',
+      { status: 422, body: { errors: { message_error: 'DNI dado de baja' } } },
+      'DNI dado de baja',
+    ],
+    [
+      'a message from the back end, on a 500',
+      { status: 500, body: { errors: { message_error: 'Mantenimiento' } } },
+      'Mantenimiento',
+    ],
     ['no answer at all', 'no answer', NO_INTERNET],
     ['a server page', { status: 502, body: '<html>Bad gateway</html>' }, WRONG_DOCUMENT],
     ['an answer without a body', { status: 404, body: null }, WRONG_DOCUMENT],
-    ['errors without message_error', { status: 422, body: { errors: { document: ['requerido'] } } }, WRONG_DOCUMENT],
+    [
+      'errors without message_error',
+      { status: 422, body: { errors: { document: ['requerido'] } } },
+      WRONG_DOCUMENT,
+    ],
   ])('a failed code request with %s gives its text', (_, given, text) => {
     const { http, members } = setUp();
     let failure: unknown;
@@ -54,11 +67,17 @@ describe('MembersService', () => {
     const { http, members } = setUp();
     localStorage.setItem('user-token', 'old-token');
     let tokenWhenSeen: string | null = null;
-    members.validateCode('a1b2c3', ' Laura@Example.com').subscribe(() => (tokenWhenSeen = localStorage.getItem('user-token')));
+    members
+      .validateCode('a1b2c3', ' Laura@Example.com')
+      .subscribe(() => (tokenWhenSeen = localStorage.getItem('user-token')));
     const req = http.expectOne(`${BACKEND}login`);
     expect(req.request.method).toBe('POST');
     expect(Object.keys(req.request.body)).toEqual(['email', 'password', 'device']);
-    expect(req.request.body).toEqual({ email: ' Laura@Example.com', password: 'A1B2C3', device: 'none' });
+    expect(req.request.body).toEqual({
+      email: ' Laura@Example.com',
+      password: 'A1B2C3',
+      device: 'none',
+    });
     expect(req.request.headers.keys()).toEqual([]);
     req.flush({ access_token: 'tok-new' });
     expect(tokenWhenSeen).toBe('tok-new');
@@ -66,8 +85,16 @@ describe('MembersService', () => {
 
   it.each<[string, Answer, string]>([
     ['no answer at all', 'no answer', NO_INTERNET],
-    ['a message from the back end', { status: 422, body: { errors: { message_error: 'Código vencido' } } }, 'Código vencido'],
-    ['a 401 with a message', { status: 401, body: { errors: { message_error: 'Código vencido' } } }, 'Código vencido'],
+    [
+      'a message from the back end',
+      { status: 422, body: { errors: { message_error: 'Código vencido' } } },
+      'Código vencido',
+    ],
+    [
+      'a 401 with a message',
+      { status: 401, body: { errors: { message_error: 'Código vencido' } } },
+      'Código vencido',
+    ],
     ['a bare 401', { status: 401, body: null }, WRONG_CODE],
     ['a server error page', { status: 500, body: 'oops' }, WRONG_CODE],
     ['a success without a token', { status: 200, body: { token_type: 'Bearer' } }, WRONG_CODE],

@@ -7,7 +7,8 @@ import { STORAGE_KEYS, ServerUser } from './users.service';
 
 export const SIGN_IN_TEXTS = {
   noInternet: 'Se produjo un error, compruebe su conexión a internet.',
-  wrongDocument: 'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.',
+  wrongDocument:
+    'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.',
   wrongCode: 'El código ingresado es incorrecto o caducó.',
 } as const;
 

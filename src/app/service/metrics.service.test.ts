@@ -30,10 +30,9 @@ describe('MetricsService', () => {
     metrics.addView('Home').subscribe();
     localStorage.setItem('user-token', 'tok-new');
     metrics.addView('Home').subscribe();
-    expect(http.match(`${BACKEND}metrics/view`).map((r) => r.request.headers.get('Authorization'))).toEqual([
-      'Bearer tok-old',
-      'Bearer tok-new',
-    ]);
+    expect(
+      http.match(`${BACKEND}metrics/view`).map((r) => r.request.headers.get('Authorization')),
+    ).toEqual(['Bearer tok-old', 'Bearer tok-new']);
   });
 
   it('hands the failure to the caller unchanged', () => {
@@ -43,7 +42,9 @@ describe('MetricsService', () => {
     TestBed.inject(MetricsService)
       .addView('Clima')
       .subscribe({ error: (e) => (status = e.status) });
-    http.expectOne(`${BACKEND}metrics/view`).flush({ error: 'boom' }, { status: 500, statusText: 'x' });
+    http
+      .expectOne(`${BACKEND}metrics/view`)
+      .flush({ error: 'boom' }, { status: 500, statusText: 'x' });
     expect(status).toBe(500);
   });
 });

@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../testing/test-app';
 import { NO_CONNECTION, NotificationsService, hasUnread, parseTime } from './notifications.service';
 
-const item = (created_at: string) => ({ id: 1, title: 't', message: 'm', created_at, type: 'general', type_id: null });
+const item = (created_at: string) => ({
+  id: 1,
+  title: 't',
+  message: 'm',
+  created_at,
+  type: 'general',
+  type_id: null,
+});
 
 describe('hasUnread', () => {
   afterEach(() => vi.unstubAllEnvs());
@@ -14,7 +21,12 @@ describe('hasUnread', () => {
     ['an item newer than the visit', [item('2024-03-05 14:07:10')], visit, true],
     ['an item at the visit time', [item('2024-03-05 14:07:09')], visit, false],
     ['an item older than the visit', [item('2024-03-05 14:07:08')], visit, false],
-    ['a newer second item only', [item('2024-03-01 10:00:00'), item('2024-03-06 10:00:00')], visit, false],
+    [
+      'a newer second item only',
+      [item('2024-03-01 10:00:00'), item('2024-03-06 10:00:00')],
+      visit,
+      false,
+    ],
     ['an empty feed', [], null, false],
     ['an item with an offset, later in UTC', [item('2024-03-05T17:07:10Z')], visit, true],
     ['an item with an offset, same instant', [item('2024-03-05T17:07:09Z')], visit, false],
@@ -68,7 +80,9 @@ describe('NotificationsService', () => {
     expect(service.getDateView()).toBeNull();
     service.setDateView();
     const stored = localStorage.getItem('notifications-view')!;
-    expect(stored).toMatch(/^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/);
+    expect(stored).toMatch(
+      /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/,
+    );
     expect(service.getDateView()).toBe(stored);
     expect(Math.abs(parseTime(stored) - Date.now())).toBeLessThan(2000);
   });

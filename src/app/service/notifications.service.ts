@@ -36,10 +36,12 @@ export class NotificationsService {
 
   /** The whole answer; any failure comes back as the no-connection text. */
   getNotifications(): Observable<NotificationsFeed> {
-    return this.http.get<NotificationsFeed>(`${this.baseUrl}user/notifications`, this.updateToken()).pipe(
-      tap((answer) => this.storage.set(FEED_KEY, JSON.stringify(answer?.notifications))),
-      catchError(() => throwError(() => NO_CONNECTION)),
-    );
+    return this.http
+      .get<NotificationsFeed>(`${this.baseUrl}user/notifications`, this.updateToken())
+      .pipe(
+        tap((answer) => this.storage.set(FEED_KEY, JSON.stringify(answer?.notifications))),
+        catchError(() => throwError(() => NO_CONNECTION)),
+      );
   }
 
   /** Stores now as the web view's long date text ("Tue Mar 05 2024 14:07:09 GMT-0300 (…)"). */
@@ -65,7 +67,10 @@ export class NotificationsService {
  * The bell's dot: the newest item is later than the last inbox visit, or the inbox was never
  * visited. Only the first item counts.
  */
-export function hasUnread(feed: NotificationsFeed | null | undefined, dateView: string | null): boolean {
+export function hasUnread(
+  feed: NotificationsFeed | null | undefined,
+  dateView: string | null,
+): boolean {
   const first = feed?.notifications?.[0];
   if (!first) return false;
   if (!dateView) return true;
@@ -79,7 +84,10 @@ export function hasUnread(feed: NotificationsFeed | null | undefined, dateView: 
  */
 export function parseTime(text: string | null | undefined): number {
   if (!text) return NaN;
-  const local = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(text.trim());
+  const local =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(
+      text.trim(),
+    );
   if (local) {
     const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = local;
     return new Date(+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0')).getTime();

@@ -82,10 +82,17 @@ describe('PushNotificationsService', () => {
   });
 
   it('keeps an id with "/", "?" or ".." inside one path segment', async () => {
-    setUpTestApp({ routes: [{ path: 'polls-details/:id', children: [] }, { path: 'expenses', children: [] }] });
+    setUpTestApp({
+      routes: [
+        { path: 'polls-details/:id', children: [] },
+        { path: 'expenses', children: [] },
+      ],
+    });
     const router = TestBed.inject(Router);
     const service = TestBed.inject(PushNotificationsService);
-    service.parseNotification({ notification: { additionalData: { type: 'polls-single', id: '../expenses?x=1' } } });
+    service.parseNotification({
+      notification: { additionalData: { type: 'polls-single', id: '../expenses?x=1' } },
+    });
     await flush();
     await flush();
     expect(router.url).toBe('/polls-details/..%2Fexpenses%3Fx%3D1');
@@ -105,7 +112,9 @@ describe('PushNotificationsService', () => {
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok-9');
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
     expect(service.playerIdOnesignal).toBe('onesignal-fake-id');
-    const calls = (push as unknown as { log: { calls: { method: string; args: unknown[] }[] } }).log.calls
+    const calls = (
+      push as unknown as { log: { calls: { method: string; args: unknown[] }[] } }
+    ).log.calls
       .filter((c) => ['initialize', 'onClick', 'requestPermission'].includes(c.method))
       .map((c) => [c.method, ...c.args]);
     expect(calls).toEqual([['initialize', 'test-app-id'], ['onClick'], ['requestPermission']]);
@@ -113,8 +122,16 @@ describe('PushNotificationsService', () => {
 
   it.each([
     ['a refused permission', (p: FakePush) => (p.permission = false), 1],
-    ['a failed permission request', (p: FakePush) => vi.spyOn(p, 'requestPermission').mockRejectedValue(new Error('x')), 0],
-    ['a failed id request', (p: FakePush) => vi.spyOn(p, 'getOnesignalId').mockRejectedValue(new Error('x')), 0],
+    [
+      'a failed permission request',
+      (p: FakePush) => vi.spyOn(p, 'requestPermission').mockRejectedValue(new Error('x')),
+      0,
+    ],
+    [
+      'a failed id request',
+      (p: FakePush) => vi.spyOn(p, 'getOnesignalId').mockRejectedValue(new Error('x')),
+      0,
+    ],
     ['no id yet', (p: FakePush) => (p.onesignalId = null), 0],
   ])('%s leads to %i registrations', async (_, arrange, count) => {
     const { http, service, push } = setUp();
@@ -127,10 +144,13 @@ describe('PushNotificationsService', () => {
 
   it.each([
     ['no stored token', () => storeSession({}, '')],
-    ['unreadable device information', () => {
-      storeSession();
-      vi.spyOn(TestBed.inject(FakeDevice), 'getInfo').mockRejectedValue(new Error('no bridge'));
-    }],
+    [
+      'unreadable device information',
+      () => {
+        storeSession();
+        vi.spyOn(TestBed.inject(FakeDevice), 'getInfo').mockRejectedValue(new Error('no bridge'));
+      },
+    ],
   ])('sends nothing with %s', async (_, arrange) => {
     const { http, service } = setUp();
     arrange();
@@ -143,7 +163,10 @@ describe('PushNotificationsService', () => {
     const { http, service } = setUp();
     storeSession();
     const device = TestBed.inject(FakeDevice);
-    vi.spyOn(device, 'getInfo').mockResolvedValue({ model: 'iPhone15,2', platform: 'IOS' as 'ios' });
+    vi.spyOn(device, 'getInfo').mockResolvedValue({
+      model: 'iPhone15,2',
+      platform: 'IOS' as 'ios',
+    });
     const before = { ...localStorage };
     service.start();
     await flush();

@@ -126,7 +126,9 @@ export class PushNotificationsService {
     // Attached once per run: every start would otherwise route the same tap again.
     if (!this.handlerAttached) {
       this.handlerAttached = true;
-      this.push.onClick((additionalData) => this.parseNotification({ notification: { additionalData } }));
+      this.push.onClick((additionalData) =>
+        this.parseNotification({ notification: { additionalData } }),
+      );
     }
     try {
       await initialised;
@@ -163,13 +165,16 @@ export class PushNotificationsService {
       app_version: this.utils.getAppVersion(),
       app_os: String(platform).toLowerCase(),
     };
-    this.http.post(`${this.baseUrl}user/token`, body, this.updateToken()).subscribe({ error: () => undefined });
+    this.http
+      .post(`${this.baseUrl}user/token`, body, this.updateToken())
+      .subscribe({ error: () => undefined });
   }
 
   parseNotification(tapped: TappedNotification | null | undefined): void {
     const payload = (tapped?.notification?.additionalData ?? null) as PushPayload | null;
     const target = pushTarget(payload);
-    if (target.view) this.metrics.addView(`Notification - ${target.view}`).subscribe({ error: () => undefined });
+    if (target.view)
+      this.metrics.addView(`Notification - ${target.view}`).subscribe({ error: () => undefined });
     if (!target.commands) return;
     // Ids stay single path segments: the router encodes "/", "?" and "#" inside them.
     void this.router.navigate(target.commands, target.state ? { state: target.state } : {});

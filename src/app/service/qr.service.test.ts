@@ -20,7 +20,9 @@ function setUp() {
     present: vi.fn(() => new Promise<void>((resolve) => (present = resolve))),
     dismiss: vi.fn().mockResolvedValue(true),
   };
-  const create = vi.spyOn(TestBed.inject(LoadingController), 'create').mockResolvedValue(overlay as never);
+  const create = vi
+    .spyOn(TestBed.inject(LoadingController), 'create')
+    .mockResolvedValue(overlay as never);
   return { http, navigate, navigateByUrl, showMsg, overlay, create, present: () => present() };
 }
 
@@ -60,16 +62,18 @@ describe('QrService', () => {
     http.expectNone(`${BACKEND}reservas/validar`);
   });
 
-  it.each(['https://evil.example/phish', '//evil.example/x', 'javascript:alert(1)', '/\\evil.example'])(
-    'a navigation code to %s never leaves the app',
-    async (url) => {
-      const { navigateByUrl, showMsg } = setUp();
-      TestBed.inject(QrService).parseQr(JSON.stringify({ type: 'navigation', url }));
-      await flush();
-      expect(navigateByUrl).not.toHaveBeenCalled();
-      expect(showMsg).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'https://evil.example/phish',
+    '//evil.example/x',
+    'javascript:alert(1)',
+    '/\\evil.example',
+  ])('a navigation code to %s never leaves the app', async (url) => {
+    const { navigateByUrl, showMsg } = setUp();
+    TestBed.inject(QrService).parseQr(JSON.stringify({ type: 'navigation', url }));
+    await flush();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(showMsg).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['a success', 'MT-CANCHA-1', { ok: true }, 200, 'confirmed'],
@@ -84,7 +88,11 @@ describe('QrService', () => {
     const { http, navigate, overlay, create, present } = setUp();
     TestBed.inject(QrService).parseQr(text);
     await flush();
-    expect(create).toHaveBeenCalledWith({ message: 'Cargando...', cssClass: 'custom-loading', mode: 'ios' });
+    expect(create).toHaveBeenCalledWith({
+      message: 'Cargando...',
+      cssClass: 'custom-loading',
+      mode: 'ios',
+    });
     const request = http.expectOne(`${BACKEND}reservas/validar`);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ qrCode: text });
@@ -104,7 +112,9 @@ describe('QrService', () => {
     TestBed.inject(QrService).parseQr('MT-CANCHA-1');
     await flush();
     // What the client reports when a 200 answer cannot be read as JSON.
-    http.expectOne(`${BACKEND}reservas/validar`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    http
+      .expectOne(`${BACKEND}reservas/validar`)
+      .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['validate-reservation', 'confirmed', 'home']);
   });
 

@@ -29,7 +29,12 @@ export class QrService {
       return;
     }
     const code = value as { type?: unknown; url?: unknown };
-    if (typeof value === 'object' && !Array.isArray(value) && code.type === 'navigation' && code.url) {
+    if (
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      code.type === 'navigation' &&
+      code.url
+    ) {
       const url = inAppUrl(String(code.url));
       if (url) void this.router.navigateByUrl(url);
       return;
@@ -38,7 +43,11 @@ export class QrService {
   }
 
   async validateReservation(text: string): Promise<void> {
-    const dismiss = await this.loading.present({ message: 'Cargando...', cssClass: 'custom-loading', mode: 'ios' });
+    const dismiss = await this.loading.present({
+      message: 'Cargando...',
+      cssClass: 'custom-loading',
+      mode: 'ios',
+    });
     const done = (status: 'confirmed' | 'failed' | 'failedLight') => {
       void dismiss();
       void this.router.navigate(['validate-reservation', status, 'home']);
@@ -57,6 +66,7 @@ export class QrService {
  */
 export function inAppUrl(text: string): string | null {
   const url = text.trim();
-  if (!url || /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//') || url.includes('\\')) return null;
+  if (!url || /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//') || url.includes('\\'))
+    return null;
   return url.startsWith('/') ? url : `/${url}`;
 }

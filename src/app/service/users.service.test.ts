@@ -19,16 +19,35 @@ describe('UsersService', () => {
       [{ ccdocumento: '27345678' }, 'documento', '27345678'],
       [{ lotes: null }, 'lotes', null],
     ])('from %j stores %s as %j', (given, field, stored) => {
-      expect((buildUserRecord({ id: 1, email: 'a@b.c', ...given }) as Record<string, unknown>)[field]).toEqual(stored);
+      expect(
+        (buildUserRecord({ id: 1, email: 'a@b.c', ...given }) as Record<string, unknown>)[field],
+      ).toEqual(stored);
     });
 
     it('keeps the field order and leaves missing fields out of the text', () => {
       setUpTestApp();
       const users = TestBed.inject(UsersService);
-      users.setUser({ ccdocumento: '1', documento: 'ignored', email: 'a@b.c', id: 3, userType: 'x', name: 'N', dni: null });
+      users.setUser({
+        ccdocumento: '1',
+        documento: 'ignored',
+        email: 'a@b.c',
+        id: 3,
+        userType: 'x',
+        name: 'N',
+        dni: null,
+      });
       const text = localStorage.getItem('userData')!;
       expect(Object.keys(JSON.parse(text))).toEqual([
-        'id', 'email', 'name', 'isDemo', 'isGuest', 'loggedIn', 'activado', 'documento', 'dni', 'interests',
+        'id',
+        'email',
+        'name',
+        'isDemo',
+        'isGuest',
+        'loggedIn',
+        'activado',
+        'documento',
+        'dni',
+        'interests',
       ]);
       expect(text).not.toContain('ignored');
       expect(text).toContain('"dni":null');
@@ -40,7 +59,12 @@ describe('UsersService', () => {
       users.setUser({ id: 3, email: 'a@b.c', loggedIn: false, activado: 0, lote: '12' });
       expect(users.hasToEnterCode()).toBe(true);
       users.setActivado();
-      expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({ id: 3, lote: '12', activado: true, loggedIn: true });
+      expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({
+        id: 3,
+        lote: '12',
+        activado: true,
+        loggedIn: true,
+      });
       expect(users.hasToEnterCode()).toBe(false);
     });
   });
@@ -55,7 +79,12 @@ describe('UsersService', () => {
       setUpTestApp();
       storeSession({ type });
       const users = TestBed.inject(UsersService);
-      expect([users.getType(), users.isOwner(), users.isInquilino(), users.canViewFamilyGroup()]).toEqual([type, owner, tenant, family]);
+      expect([
+        users.getType(),
+        users.isOwner(),
+        users.isInquilino(),
+        users.canViewFamilyGroup(),
+      ]).toEqual([type, owner, tenant, family]);
     });
 
     it.each([
@@ -112,7 +141,10 @@ describe('UsersService', () => {
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       req.flush({ id: 9, email: 'x@y.z', activado: 0 });
       expect(answer).toEqual({ id: 9, email: 'x@y.z', activado: 0 });
-      expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({ id: 9, activado: false });
+      expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({
+        id: 9,
+        activado: false,
+      });
     });
 
     it('reads the token afresh for every request', () => {
@@ -120,7 +152,9 @@ describe('UsersService', () => {
       const users = TestBed.inject(UsersService);
       localStorage.setItem('user-token', 'tok-new');
       users.getFamilyGroup().subscribe();
-      expect(http.expectOne(`${BACKEND}user/family`).request.headers.get('Authorization')).toBe('Bearer tok-new');
+      expect(http.expectOne(`${BACKEND}user/family`).request.headers.get('Authorization')).toBe(
+        'Bearer tok-new',
+      );
     });
 
     it('posts the gate photo and stores the answer; gives the latest version text', () => {

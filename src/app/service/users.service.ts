@@ -191,7 +191,15 @@ export class UsersService {
   }
 }
 
-const COPIED_AS_GIVEN = ['dni', 'codigo', 'telefono_movil', 'lote', 'lote_ubicacion', 'matricula_zizavovivu', 'lotes'];
+const COPIED_AS_GIVEN = [
+  'dni',
+  'codigo',
+  'telefono_movil',
+  'lote',
+  'lote_ubicacion',
+  'matricula_zizavovivu',
+  'lotes',
+];
 
 /** The stored record, fields in a fixed order; a field missing from the answer is left out. */
 export function buildUserRecord(user: ServerUser): UserRecord {

@@ -17,7 +17,9 @@ const REPLY = {
 };
 
 function setUp() {
-  const { http } = setUpTestApp({ routes: [{ path: 'utilities/category-contacts/:category', component: Contacts }] });
+  const { http } = setUpTestApp({
+    routes: [{ path: 'utilities/category-contacts/:category', component: Contacts }],
+  });
   return {
     http,
     utilities: TestBed.inject(UtilitiesService),
@@ -42,7 +44,10 @@ describe('UtilitiesService', () => {
     vi.setSystemTime(1_735_000_000_456);
     utilities.init().subscribe();
     const reqs = utilitiesRequests(http);
-    expect(reqs.map((r) => r.request.urlWithParams)).toEqual([`${SITE}utilities?d=1735000000123`, `${SITE}utilities?d=1735000000456`]);
+    expect(reqs.map((r) => r.request.urlWithParams)).toEqual([
+      `${SITE}utilities?d=1735000000123`,
+      `${SITE}utilities?d=1735000000456`,
+    ]);
     expect(reqs[0].request.headers.keys()).toEqual([]);
     reqs.forEach((r) => r.flush(REPLY));
     expect(JSON.parse(localStorage.getItem('contacts')!)).toEqual(REPLY.contacts);
@@ -70,7 +75,12 @@ describe('UtilitiesService', () => {
     ['nothing stored, documents', {}, 'docslinks', []],
     ['an unknown category', { contacts: JSON.stringify(REPLY.contacts) }, 'contacts', []],
     ['stored contacts', { contacts: JSON.stringify(REPLY.contacts) }, 'contactos', REPLY.contacts],
-    ['stored documents', { docslinks: JSON.stringify(REPLY.docslinks) }, 'docslinks', REPLY.docslinks],
+    [
+      'stored documents',
+      { docslinks: JSON.stringify(REPLY.docslinks) },
+      'docslinks',
+      REPLY.docslinks,
+    ],
     ['a reply that lacked the list', { contacts: 'undefined' }, 'contactos', []],
     ['a list that was not a list', { contacts: '{"a":1}' }, 'contactos', []],
   ])('getData with %s', (_, stored, category, list) => {

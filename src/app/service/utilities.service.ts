@@ -70,9 +70,15 @@ export class UtilitiesService {
   getData(category: 'docslinks'): DocsGroup[];
   getData(category: string): ContactGroup[] | DocsGroup[];
   getData(category: string): ContactGroup[] | DocsGroup[] {
-    const key = category === 'contactos' ? UTILITIES_KEYS.contacts : category === 'docslinks' ? UTILITIES_KEYS.docslinks : null;
+    const key =
+      category === 'contactos'
+        ? UTILITIES_KEYS.contacts
+        : category === 'docslinks'
+          ? UTILITIES_KEYS.docslinks
+          : null;
     if (!key) return [];
-    return readList<ContactGroup | DocsGroup>(this.storage.get(key)) as ContactGroup[] | DocsGroup[];
+    return readList<ContactGroup | DocsGroup>(this.storage.get(key)) as
+      ContactGroup[] | DocsGroup[];
   }
 
   /**

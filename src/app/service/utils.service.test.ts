@@ -26,7 +26,12 @@ function setUp() {
     },
   };
   setUpTestApp({ providers: [{ provide: AlertController, useValue: fakeAlerts }] });
-  return { utils: TestBed.inject(UtilsService), created, finishPresent: () => finishPresent(), dismissed };
+  return {
+    utils: TestBed.inject(UtilsService),
+    created,
+    finishPresent: () => finishPresent(),
+    dismissed,
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -51,31 +56,49 @@ describe('UtilsService', () => {
         '<p class="message-sent">¡Gracias por aportar a la comunidad!</p>Lo revisaremos pronto.',
         'OK',
       ],
-      ['showMsgConfirm', 'Atención', 'Sin e-mail no hay invitación', 'Atención', 'Sin e-mail no hay invitación', 'Confirmar'],
-    ] as const)('%s(%j, %j) puts up the standard alert', async (op, title, msg, header, message, button) => {
-      const { utils, created, finishPresent } = setUp();
-      const done = utils[op](title, msg);
-      await flush();
-      finishPresent();
-      await done;
-      expect(created.map((o) => ({ ...o, message: decoded(o.message) }))).toEqual([
-        { header, message, cssClass: 'custom-alert', buttons: [{ text: button, cssClass: 'alert-button-confirm' }] },
-      ]);
-    });
+      [
+        'showMsgConfirm',
+        'Atención',
+        'Sin e-mail no hay invitación',
+        'Atención',
+        'Sin e-mail no hay invitación',
+        'Confirmar',
+      ],
+    ] as const)(
+      '%s(%j, %j) puts up the standard alert',
+      async (op, title, msg, header, message, button) => {
+        const { utils, created, finishPresent } = setUp();
+        const done = utils[op](title, msg);
+        await flush();
+        finishPresent();
+        await done;
+        expect(created.map((o) => ({ ...o, message: decoded(o.message) }))).toEqual([
+          {
+            header,
+            message,
+            cssClass: 'custom-alert',
+            buttons: [{ text: button, cssClass: 'alert-button-confirm' }],
+          },
+        ]);
+      },
+    );
 
     it.each([
       ['an onerror attribute', '<img src="x" onerror="window.__pwned=1">Hola', 'onerror'],
       ['a script', 'Hola<script>window.__pwned=1</script>', '<script'],
       ['a javascript: link', '<a href="javascript:alert(1)">ver</a>', 'href="javascript:'],
-    ])('a message with %s reaches the alert without it, line breaks kept', async (_, hostile, gone) => {
-      const { utils, created, finishPresent } = setUp();
-      const done = utils.showMsg('Error', `Línea 1<br>${hostile}`);
-      await flush();
-      finishPresent();
-      await done;
-      expect(decoded(created[0].message)).toContain('Línea 1<br>');
-      expect(created[0].message).not.toContain(gone);
-    });
+    ])(
+      'a message with %s reaches the alert without it, line breaks kept',
+      async (_, hostile, gone) => {
+        const { utils, created, finishPresent } = setUp();
+        const done = utils.showMsg('Error', `Línea 1<br>${hostile}`);
+        await flush();
+        finishPresent();
+        await done;
+        expect(decoded(created[0].message)).toContain('Línea 1<br>');
+        expect(created[0].message).not.toContain(gone);
+      },
+    );
 
     it('completes once the alert is up, without waiting for it to be closed', async () => {
       const { utils, finishPresent, dismissed } = setUp();

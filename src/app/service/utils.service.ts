@@ -11,7 +11,20 @@ export class UtilsService {
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
 
-  readonly months = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
+  readonly months = [
+    'ENE',
+    'FEB',
+    'MAR',
+    'ABR',
+    'MAY',
+    'JUN',
+    'JUL',
+    'AGO',
+    'SEP',
+    'OCT',
+    'NOV',
+    'DIC',
+  ];
 
   /** Completes once the alert is up; nobody waits for it to be closed. */
   showMsg(title: string, msg: string): Promise<void> {
@@ -19,7 +32,11 @@ export class UtilsService {
   }
 
   showSentOkMsg(title: string, msg: string): Promise<void> {
-    return this.present(title, `<p class="message-sent">¡Gracias por aportar a la comunidad!</p>${msg}`, 'OK');
+    return this.present(
+      title,
+      `<p class="message-sent">¡Gracias por aportar a la comunidad!</p>${msg}`,
+      'OK',
+    );
   }
 
   showMsgConfirm(title: string, msg: string): Promise<void> {
@@ -55,5 +72,7 @@ export class UtilsService {
 
 /** Calendar-year and day-of-month tokens written the moment way map to date-fns's own. */
 export function toDateFnsPattern(pattern: string): string {
-  return pattern.replace(/Y{2,4}|D{1,2}/g, (token) => (token[0] === 'Y' ? 'y'.repeat(token.length) : 'd'.repeat(token.length)));
+  return pattern.replace(/Y{2,4}|D{1,2}/g, (token) =>
+    token[0] === 'Y' ? 'y'.repeat(token.length) : 'd'.repeat(token.length),
+  );
 }

@@ -30,7 +30,9 @@ describe('WeatherService', () => {
     const { http } = setUpTestApp();
     localStorage.setItem('weather', '{"weather":[]}');
     const result = firstValueFrom(TestBed.inject(WeatherService).getWeather(false));
-    http.expectOne(`${BACKEND}weather`).flush('not json', { status: 502, statusText: 'Bad Gateway' });
+    http
+      .expectOne(`${BACKEND}weather`)
+      .flush('not json', { status: 502, statusText: 'Bad Gateway' });
     await expect(result).rejects.toBe(NO_CONNECTION);
     expect(localStorage.getItem('weather')).toBe('{"weather":[]}');
   });

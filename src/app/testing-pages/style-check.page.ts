@@ -21,7 +21,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { register } from 'swiper/element/bundle';
-import { calendarNumberOutline, callOutline, chevronBack, close, notificationsOutline, personOutline, star, trashOutline } from 'ionicons/icons';
+import {
+  calendarNumberOutline,
+  callOutline,
+  chevronBack,
+  close,
+  notificationsOutline,
+  personOutline,
+  star,
+  trashOutline,
+} from 'ionicons/icons';
 import { ImageModalPage } from '../shared/image-modal/image-modal.page';
 
 /** A page of the end-to-end build that shows the global classes side by side, to look at and measure. */
@@ -61,7 +70,16 @@ export class StyleCheckPage {
 
   constructor() {
     register();
-    addIcons({ chevronBack, notificationsOutline, personOutline, callOutline, calendarNumberOutline, close, star, trashOutline });
+    addIcons({
+      chevronBack,
+      notificationsOutline,
+      personOutline,
+      callOutline,
+      calendarNumberOutline,
+      close,
+      star,
+      trashOutline,
+    });
   }
 
   protected async openAlert(): Promise<void> {
@@ -78,7 +96,10 @@ export class StyleCheckPage {
   }
 
   protected async openLoading(): Promise<void> {
-    const loading = await this.loadings.create({ cssClass: 'custom-loading', message: 'Cargando...' });
+    const loading = await this.loadings.create({
+      cssClass: 'custom-loading',
+      message: 'Cargando...',
+    });
     await loading.present();
   }
 
@@ -104,7 +125,11 @@ export class StyleCheckPage {
   }
 
   protected async openToast(): Promise<void> {
-    const toast = await this.toasts.create({ cssClass: 'backtoast', message: 'Presioná de nuevo para salir', duration: 5000 });
+    const toast = await this.toasts.create({
+      cssClass: 'backtoast',
+      message: 'Presioná de nuevo para salir',
+      duration: 5000,
+    });
     await toast.present();
   }
 

@@ -29,7 +29,9 @@ export const SITE = 'https://site.test/wp-json/mobile/v1/';
  * The app's providers with fake phone facilities, the real interceptor and a testing HTTP
  * back end. Storage is jsdom's localStorage, emptied first.
  */
-export function setUpTestApp(options: { routes?: Routes; providers?: (Provider | EnvironmentProviders)[] } = {}) {
+export function setUpTestApp(
+  options: { routes?: Routes; providers?: (Provider | EnvironmentProviders)[] } = {},
+) {
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
@@ -48,7 +50,15 @@ export function setUpTestApp(options: { routes?: Routes; providers?: (Provider |
 
 /** A stored, complete session of a resident, as after signing in. */
 export function storeSession(record: Record<string, unknown> = {}, token = 'tok-1'): void {
-  const user = { id: 7, email: 'vecina@example.com', name: 'Vecina', type: 'owner', activado: true, loggedIn: true, ...record };
+  const user = {
+    id: 7,
+    email: 'vecina@example.com',
+    name: 'Vecina',
+    type: 'owner',
+    activado: true,
+    loggedIn: true,
+    ...record,
+  };
   localStorage.setItem('userData', JSON.stringify(user));
   if (token) localStorage.setItem('user-token', token);
   localStorage.setItem('isNewVersion-2021', 'true');

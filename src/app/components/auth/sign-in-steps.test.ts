@@ -105,13 +105,24 @@ describe('document step', () => {
     const page = sendCodePage();
     page['form'].setValue({ codeNumber: '27345678' });
     await page.sendCode();
-    http.expectOne(`${BACKEND}validate`).flush({ id: 101, email: 'laura.gimenez@example.com', loggedIn: true, ccdocumento: '27345678' });
+    http
+      .expectOne(`${BACKEND}validate`)
+      .flush({
+        id: 101,
+        email: 'laura.gimenez@example.com',
+        loggedIn: true,
+        ccdocumento: '27345678',
+      });
     await settle();
     expect(loadings[0].options).toEqual({ cssClass: 'custom-loading' });
     expect(events).toEqual(['overlay', 'dismiss']);
     expect(page['codeSent']()).toBe(false);
     expect(page['emailblock']()).toBe('laura.*******@example.com');
-    expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({ id: 101, loggedIn: false, documento: '27345678' });
+    expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({
+      id: 101,
+      loggedIn: false,
+      documento: '27345678',
+    });
     page.goCode();
     expect(page['codeSent']()).toBe(true);
     expect(events.at(-1)).toBe('forward /enter-code');
@@ -122,7 +133,9 @@ describe('document step', () => {
     const page = sendCodePage();
     page['form'].setValue({ codeNumber: '1' });
     await page.sendCode();
-    http.expectOne(`${BACKEND}validate`).flush({ errors: { message_error: 'DNI inexistente' } }, { status: 422, statusText: 'x' });
+    http
+      .expectOne(`${BACKEND}validate`)
+      .flush({ errors: { message_error: 'DNI inexistente' } }, { status: 422, statusText: 'x' });
     await settle();
     expect(page['hasError']()).toBe('DNI inexistente');
     await page.sendCode();
@@ -143,7 +156,9 @@ describe('document step', () => {
     http.expectOne(`${BACKEND}validate`).flush({ id: 5 });
     await settle();
     expect(page['codeSent']()).toBe(true);
-    expect(page['hasError']()).toBe('Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.');
+    expect(page['hasError']()).toBe(
+      'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.',
+    );
     expect(localStorage.getItem('userData')).toBeNull();
   });
 
@@ -158,7 +173,11 @@ describe('document step', () => {
 });
 
 describe('code step', () => {
-  const pending = () => localStorage.setItem('userData', JSON.stringify({ id: 101, email: 'laura@example.com', loggedIn: false, activado: true }));
+  const pending = () =>
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({ id: 101, email: 'laura@example.com', loggedIn: false, activado: true }),
+    );
 
   it('a valid code completes the session, then opens the slides, starts push and drops the overlay', async () => {
     const { http, events } = setUp();
@@ -167,35 +186,54 @@ describe('code step', () => {
     page['form'].setValue({ enterCode: 'a1b2c3' });
     await page.validate();
     const req = http.expectOne(`${BACKEND}login`);
-    expect(req.request.body).toEqual({ email: 'laura@example.com', password: 'A1B2C3', device: 'none' });
+    expect(req.request.body).toEqual({
+      email: 'laura@example.com',
+      password: 'A1B2C3',
+      device: 'none',
+    });
     req.flush({ access_token: 'tok-9' });
     await settle();
     expect(events).toEqual(['overlay', 'forward /new-features', 'push', 'dismiss']);
     expect(localStorage.getItem('user-token')).toBe('tok-9');
     expect(localStorage.getItem('isNewVersion-2021')).toBe('true');
-    expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({ id: 101, activado: true, loggedIn: true });
+    expect(JSON.parse(localStorage.getItem('userData')!)).toMatchObject({
+      id: 101,
+      activado: true,
+      loggedIn: true,
+    });
   });
 
   it.each([
     ['no answer', 'no answer', `alert Error Conexión: ${NO_INTERNET}`],
-    ['the back end message', { status: 422, body: { errors: { message_error: 'Código vencido' } } }, 'alert Código Inválido: Código vencido'],
-    ['a bare failure', { status: 400, body: null }, 'alert Código Inválido: El código ingresado es incorrecto o caducó.'],
-  ] as const)('a failure with %s shows its alert, keeps the code and drops the overlay', async (_, answer, alert) => {
-    const { http, events, loadings } = setUp();
-    pending();
-    const page = enterCodePage();
-    page['form'].setValue({ enterCode: 'zz' });
-    await page.validate();
-    const req = http.expectOne(`${BACKEND}login`);
-    if (answer === 'no answer') req.error(new ProgressEvent('error'), { status: 0 });
-    else req.flush(answer.body, { status: answer.status, statusText: 'x' });
-    await settle();
-    expect(events).toContain(alert);
-    expect(events).not.toContain('push');
-    expect(loadings[0].dismissed).toBe(true);
-    expect(page['form'].value).toEqual({ enterCode: 'zz' });
-    expect(localStorage.getItem('user-token')).toBeNull();
-  });
+    [
+      'the back end message',
+      { status: 422, body: { errors: { message_error: 'Código vencido' } } },
+      'alert Código Inválido: Código vencido',
+    ],
+    [
+      'a bare failure',
+      { status: 400, body: null },
+      'alert Código Inválido: El código ingresado es incorrecto o caducó.',
+    ],
+  ] as const)(
+    'a failure with %s shows its alert, keeps the code and drops the overlay',
+    async (_, answer, alert) => {
+      const { http, events, loadings } = setUp();
+      pending();
+      const page = enterCodePage();
+      page['form'].setValue({ enterCode: 'zz' });
+      await page.validate();
+      const req = http.expectOne(`${BACKEND}login`);
+      if (answer === 'no answer') req.error(new ProgressEvent('error'), { status: 0 });
+      else req.flush(answer.body, { status: answer.status, statusText: 'x' });
+      await settle();
+      expect(events).toContain(alert);
+      expect(events).not.toContain('push');
+      expect(loadings[0].dismissed).toBe(true);
+      expect(page['form'].value).toEqual({ enterCode: 'zz' });
+      expect(localStorage.getItem('user-token')).toBeNull();
+    },
+  );
 
   it('without a stored e-mail it sends nothing, drops the overlay and goes back to the document step', async () => {
     const { http, events } = setUp();

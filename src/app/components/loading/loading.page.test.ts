@@ -28,7 +28,11 @@ describe('LoadingPage decision', () => {
   it.each([
     ['the code still to be entered', () => storeSession({ loggedIn: false }), 'send-code'],
     ['an account deactivated by the refresh', () => storeSession({ activado: false }), 'send-code'],
-    ['no what\'s-new flag', () => (storeSession(), localStorage.removeItem('isNewVersion-2021')), '/welcome'],
+    [
+      "no what's-new flag",
+      () => (storeSession(), localStorage.removeItem('isNewVersion-2021')),
+      '/welcome',
+    ],
     ['nothing stored', () => undefined, '/welcome'],
     ['a record without e-mail', () => storeSession({ email: '' }), '/welcome'],
     ['a record without its session token', () => storeSession({}, ''), '/welcome'],

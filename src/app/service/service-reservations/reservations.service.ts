@@ -16,13 +16,15 @@ export class ReservationsService {
    * an error body with `errorLight` set means the court's light could not be switched on.
    */
   validateReservaQR(qrCode: string): Observable<unknown> {
-    return this.http.post(`${this.baseUrl}reservas/validar`, { qrCode }, this.users.updateToken()).pipe(
-      // The answer's content is not read: a success status whose body is no JSON is still a check-in.
-      catchError((failure: unknown) =>
-        failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300
-          ? of(null)
-          : throwError(() => failure),
-      ),
-    );
+    return this.http
+      .post(`${this.baseUrl}reservas/validar`, { qrCode }, this.users.updateToken())
+      .pipe(
+        // The answer's content is not read: a success status whose body is no JSON is still a check-in.
+        catchError((failure: unknown) =>
+          failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300
+            ? of(null)
+            : throwError(() => failure),
+        ),
+      );
   }
 }

@@ -32,7 +32,9 @@ describe('ImageModalPage', () => {
 
   it('shows the given picture', () => {
     const { root } = open('https://site.test/media/cancha-3.jpg');
-    expect(root.querySelector('img.fullscreen-image')?.getAttribute('src')).toBe('https://site.test/media/cancha-3.jpg');
+    expect(root.querySelector('img.fullscreen-image')?.getAttribute('src')).toBe(
+      'https://site.test/media/cancha-3.jpg',
+    );
   });
 
   it.each([undefined, ''])('without a picture (%j) shows only the close button', (src) => {
@@ -53,14 +55,22 @@ describe('ImageModalPage opened by the kit', () => {
   it('shows the picture handed over as the modal parameter, and closes that modal', async () => {
     setUpTestApp();
     // The same delegate the modal controller uses to build the viewer inside its ion-modal.
-    const delegate = TestBed.inject(AngularDelegate).create(TestBed.inject(EnvironmentInjector), TestBed.inject(Injector), 'modal');
+    const delegate = TestBed.inject(AngularDelegate).create(
+      TestBed.inject(EnvironmentInjector),
+      TestBed.inject(Injector),
+      'modal',
+    );
     const container = document.createElement('div') as unknown as HTMLIonModalElement;
     const dismiss = vi.fn(async () => true);
     Object.assign(container, { dismiss });
     document.body.appendChild(container);
-    const host = (await delegate.attachViewToDom(container, ImageModalPage, { imageSrc: 'https://site.test/media/pileta.jpg' })) as HTMLElement;
+    const host = (await delegate.attachViewToDom(container, ImageModalPage, {
+      imageSrc: 'https://site.test/media/pileta.jpg',
+    })) as HTMLElement;
     await new Promise((r) => setTimeout(r, 0));
-    expect(host.querySelector('img.fullscreen-image')?.getAttribute('src')).toBe('https://site.test/media/pileta.jpg');
+    expect(host.querySelector('img.fullscreen-image')?.getAttribute('src')).toBe(
+      'https://site.test/media/pileta.jpg',
+    );
     (host.querySelector('img.fullscreen-image') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);
     container.remove();

@@ -17,12 +17,16 @@ export const MONTH_NAMES = [
   'Diciembre',
 ];
 
-export type HumanDateMode = 'humanDate' | 'humanShortDate' | 'humanShorterDate' | 'monthName' | 'formatDate';
+export type HumanDateMode =
+  'humanDate' | 'humanShortDate' | 'humanShorterDate' | 'monthName' | 'formatDate';
 
 /** A date with Spanish day and month names. Date texts are read in the phone's local time. */
 @Pipe({ name: 'humanDate' })
 export class humanDate implements PipeTransform {
-  transform(value: Date | string | null | undefined, mode: HumanDateMode | string): string | undefined {
+  transform(
+    value: Date | string | null | undefined,
+    mode: HumanDateMode | string,
+  ): string | undefined {
     if (value === null || value === undefined || value === '') return undefined;
     const date = typeof value === 'string' ? parseISO(value) : value;
     // Callers pass the back end's dates; anything unreadable shows nothing rather than "Invalid Date".

@@ -7,7 +7,10 @@ export class PipesPipe implements PipeTransform {
     const hour = parseInt(String(value ?? ''), 10);
     if (!Number.isFinite(hour) || hour === 0) return '00:00';
     const extra = Number(offset);
-    const shifted = offset !== null && offset !== undefined && offset !== '' && Number.isInteger(extra) ? hour + extra : hour;
+    const shifted =
+      offset !== null && offset !== undefined && offset !== '' && Number.isInteger(extra)
+        ? hour + extra
+        : hour;
     return `${shifted}:00`;
   }
 }

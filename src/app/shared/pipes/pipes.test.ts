@@ -64,7 +64,11 @@ describe('Pinatural_sort', () => {
     ['texts by character code', ['b', 'B', 'a'], ['B', 'a', 'b']],
     ['numbers by value', [250, 1000, 30], [30, 250, 1000]],
     ['digit texts one by one', ['30', '1000', '250'], ['1000', '250', '30']],
-    ['accented letters after plain ones', ['Ñandú', 'Zorro', 'Águila', 'Abeja'], ['Abeja', 'Zorro', 'Águila', 'Ñandú']],
+    [
+      'accented letters after plain ones',
+      ['Ñandú', 'Zorro', 'Águila', 'Abeja'],
+      ['Abeja', 'Zorro', 'Águila', 'Ñandú'],
+    ],
     ['a prefix first', ['Lote 10', 'Lote 1'], ['Lote 1', 'Lote 10']],
     ['a number against a numeric text by value', [' 40 ', 7], [7, ' 40 ']],
     ['the empty text as 0 against numbers', [5, ''], ['', 5]],
@@ -92,12 +96,13 @@ describe('Pinatural_sort', () => {
   });
 
   it('puts records without a name last', () => {
-    expect(names(pipe.transform([{ id: 1 }, { name: 'b' }, { name: null }, { name: 'a' }] as { name?: string }[]))).toEqual([
-      'a',
-      'b',
-      undefined,
-      null,
-    ]);
+    expect(
+      names(
+        pipe.transform([{ id: 1 }, { name: 'b' }, { name: null }, { name: 'a' }] as {
+          name?: string;
+        }[]),
+      ),
+    ).toEqual(['a', 'b', undefined, null]);
   });
 });
 

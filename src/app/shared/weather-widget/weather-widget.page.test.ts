@@ -14,7 +14,12 @@ describe('WeatherWidgetPage', () => {
   it('spins, then shows the icon class and the temperature with º', async () => {
     const { http, fixture, el } = open();
     expect(el.querySelector('ion-spinner')).not.toBeNull();
-    http.expectOne(`${BACKEND}weather`).flush({ weather: [{ icon: 'ion-ios-sunny', now_temp: 21 }, { icon: 'x', now_temp: 5 }] });
+    http.expectOne(`${BACKEND}weather`).flush({
+      weather: [
+        { icon: 'ion-ios-sunny', now_temp: 21 },
+        { icon: 'x', now_temp: 5 },
+      ],
+    });
     await fixture.whenStable();
     expect(el.querySelector('ion-spinner')).toBeNull();
     expect(el.querySelector('i')?.className).toBe('ion-ios-sunny');
@@ -34,8 +39,16 @@ describe('WeatherWidgetPage', () => {
   });
 
   it.each([
-    ['an empty forecast', (h: ReturnType<typeof open>['http']) => h.expectOne(`${BACKEND}weather`).flush({ weather: [] })],
-    ['a failure', (h: ReturnType<typeof open>['http']) => h.expectOne(`${BACKEND}weather`).flush({}, { status: 500, statusText: 'x' })],
+    [
+      'an empty forecast',
+      (h: ReturnType<typeof open>['http']) =>
+        h.expectOne(`${BACKEND}weather`).flush({ weather: [] }),
+    ],
+    [
+      'a failure',
+      (h: ReturnType<typeof open>['http']) =>
+        h.expectOne(`${BACKEND}weather`).flush({}, { status: 500, statusText: 'x' }),
+    ],
   ])('keeps spinning after %s, still a link to the weather page', async (_, answer) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { http, fixture, el } = open();

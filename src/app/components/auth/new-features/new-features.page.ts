@@ -1,4 +1,12 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,7 +27,8 @@ const IMAGES = 'assets/img/instructivo/2024/';
 export const FEATURE_SLIDES: readonly FeatureSlide[] = [
   {
     title: 'Foto de Acceso',
-    description: 'Registrá tu foto desde Mi Perfil e ingresá al barrio sin demoras a través del reconocimiento facial.',
+    description:
+      'Registrá tu foto desde Mi Perfil e ingresá al barrio sin demoras a través del reconocimiento facial.',
     image: `${IMAGES}selfie.png`,
   },
   {
@@ -54,7 +63,8 @@ export const FEATURE_SLIDES: readonly FeatureSlide[] = [
   },
   {
     title: 'Meroa Bus',
-    description: 'Consultá los horarios, recorridos y el mapa en tiempo real de todas las líneas del Meroa Bus.',
+    description:
+      'Consultá los horarios, recorridos y el mapa en tiempo real de todas las líneas del Meroa Bus.',
     image: `${IMAGES}meroabus.png`,
   },
 ];

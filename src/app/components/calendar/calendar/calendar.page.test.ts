@@ -36,25 +36,32 @@ describe('CalendarPage', () => {
     localStorage.setItem('meroa-calendar', '{"content":"<p>copia vieja</p>"}');
     http.expectOne(`${SITE}horarios`).flush({}, { status: 503, statusText: 'Down' });
     await fixture.whenStable();
-    expect(showMsg).toHaveBeenCalledExactlyOnceWith('Error de conexión', 'Se produjo un error, compruebe su conexión a internet.');
+    expect(showMsg).toHaveBeenCalledExactlyOnceWith(
+      'Error de conexión',
+      'Se produjo un error, compruebe su conexión a internet.',
+    );
     expect(el.textContent).not.toContain('Cargando Horarios');
     expect(el.textContent).not.toContain('copia vieja');
     expect(el.querySelector('.calendar-content')).toBeNull();
   });
 
-  it.each([[{}], [null], [{ content: '' }], [{ content: 42 }]])('an answer %j shows nothing and no message', async (answer) => {
-    const { http, fixture, el, showMsg } = open();
-    http.expectOne(`${SITE}horarios`).flush(answer);
-    await fixture.whenStable();
-    expect(el.querySelector('.calendar-content')).toBeNull();
-    expect(el.textContent).not.toContain('Cargando Horarios');
-    expect(showMsg).not.toHaveBeenCalled();
-  });
+  it.each([[{}], [null], [{ content: '' }], [{ content: 42 }]])(
+    'an answer %j shows nothing and no message',
+    async (answer) => {
+      const { http, fixture, el, showMsg } = open();
+      http.expectOne(`${SITE}horarios`).flush(answer);
+      await fixture.whenStable();
+      expect(el.querySelector('.calendar-content')).toBeNull();
+      expect(el.textContent).not.toContain('Cargando Horarios');
+      expect(showMsg).not.toHaveBeenCalled();
+    },
+  );
 
   it('strips scripts and event handlers from the markup', async () => {
     const { http, fixture, el } = open();
     http.expectOne(`${SITE}horarios`).flush({
-      content: '<p onclick="alert(1)">Tenis</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+      content:
+        '<p onclick="alert(1)">Tenis</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>',
     });
     await fixture.whenStable();
     const shown = el.querySelector('.calendar-content')!;

@@ -19,7 +19,16 @@ import { UtilsService } from '../../../service/utils.service';
   selector: 'app-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+  ],
 })
 export class CalendarPage implements OnInit {
   private readonly calendar = inject(CalendarService);

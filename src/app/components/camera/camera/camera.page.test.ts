@@ -19,14 +19,19 @@ function open() {
   const { http } = setUpTestApp();
   storeSession();
   const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
-  const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+  const forward = vi
+    .spyOn(TestBed.inject(NavController), 'navigateForward')
+    .mockResolvedValue(true);
   const fixture = TestBed.createComponent(CameraPage);
   fixture.detectChanges();
   const page = fixture.componentInstance as Page;
   // The slider's own transitions need a real layout: a stand-in moves at once and reports nothing,
   // so a test ends a slide change by calling slideChanged() itself.
   const slider = { activeIndex: 0, slideTo: vi.fn((i: number) => (slider.activeIndex = i)) };
-  Object.defineProperty(fixture.nativeElement.querySelector('swiper-container'), 'swiper', { value: slider, configurable: true });
+  Object.defineProperty(fixture.nativeElement.querySelector('swiper-container'), 'swiper', {
+    value: slider,
+    configurable: true,
+  });
   const snapshots = () => http.match((r) => CAMS.includes(r.url));
   const picture = (i: number): string => page['images'][i]();
   return { http, fixture, page, back, forward, snapshots, picture, slider };
@@ -74,34 +79,40 @@ describe('CameraPage refresh', () => {
     ['an answer without a picture', (r: any) => r.flush({})],
     ['an error status', (r: any) => r.flush({}, { status: 500, statusText: 'Error' })],
     ['no connection', (r: any) => r.error(new ProgressEvent('error'))],
-  ])('%s shows the placeholder, also after a good picture, and the next tick asks again', (_case, answer) => {
-    const { http, snapshots, picture } = open();
-    http.expectOne(WEATHER);
-    vi.advanceTimersByTime(5000);
-    snapshots()[0].flush({ image: 'R09PRA==' });
-    vi.advanceTimersByTime(5000);
-    answer(snapshots()[0]);
-    expect(picture(0)).toBe('assets/img/refresh-camara.jpg');
-    vi.advanceTimersByTime(5000);
-    expect(snapshots()).toHaveLength(1);
-  });
+  ])(
+    '%s shows the placeholder, also after a good picture, and the next tick asks again',
+    (_case, answer) => {
+      const { http, snapshots, picture } = open();
+      http.expectOne(WEATHER);
+      vi.advanceTimersByTime(5000);
+      snapshots()[0].flush({ image: 'R09PRA==' });
+      vi.advanceTimersByTime(5000);
+      answer(snapshots()[0]);
+      expect(picture(0)).toBe('assets/img/refresh-camara.jpg');
+      vi.advanceTimersByTime(5000);
+      expect(snapshots()).toHaveLength(1);
+    },
+  );
 
   it.each([
     [1, TENIS, 'assets/img/refresh-camara-tenis.jpg'],
     [2, GOLF9, 'assets/img/refresh-camera-golf.jpg'],
     [3, GOLF10, 'assets/img/refresh-camera-golf.jpg'],
-  ])('a tab tap on camera %i asks %s on the next tick; its placeholder is %s', (index, url, placeholder) => {
-    const { http, page, snapshots, picture } = open();
-    http.expectOne(WEATHER);
-    vi.advanceTimersByTime(3000);
-    page.show(index);
-    expect(page.isActive(index)).toBe(true);
-    vi.advanceTimersByTime(2000); // the running timer's tick, before the slide change ends, asks for the tapped camera
-    const [req] = snapshots();
-    expect(req.request.url).toBe(url);
-    req.flush({ image: '' });
-    expect(picture(index)).toBe(placeholder);
-  });
+  ])(
+    'a tab tap on camera %i asks %s on the next tick; its placeholder is %s',
+    (index, url, placeholder) => {
+      const { http, page, snapshots, picture } = open();
+      http.expectOne(WEATHER);
+      vi.advanceTimersByTime(3000);
+      page.show(index);
+      expect(page.isActive(index)).toBe(true);
+      vi.advanceTimersByTime(2000); // the running timer's tick, before the slide change ends, asks for the tapped camera
+      const [req] = snapshots();
+      expect(req.request.url).toBe(url);
+      req.flush({ image: '' });
+      expect(picture(index)).toBe(placeholder);
+    },
+  );
 
   it('a finished slide change restarts the timer: the next tick comes 5 s later', () => {
     const { http, page, snapshots, slider } = open();
@@ -127,7 +138,10 @@ describe('CameraPage refresh', () => {
     expect(tenis.request.url).toBe(TENIS);
     beach.flush({ image: 'QkVBQ0g=' });
     tenis.flush({ image: 'VEVOSVM=' });
-    expect([picture(0), picture(1)]).toEqual(['data:image/jpeg;base64,QkVBQ0g=', 'data:image/jpeg;base64,VEVOSVM=']);
+    expect([picture(0), picture(1)]).toEqual([
+      'data:image/jpeg;base64,QkVBQ0g=',
+      'data:image/jpeg;base64,VEVOSVM=',
+    ]);
   });
 
   it('a pull asks for the weather after 1 s, restarts the timer, closes at once and asks no picture', () => {
@@ -189,7 +203,9 @@ describe('CameraPage refresh', () => {
 
   it('shows the card and the forecast row once the weather is in; the row opens the weather page', () => {
     const { http, fixture, forward } = open();
-    http.expectOne(WEATHER).flush({ weather: [{ day: 28, month: 'DIC', now_temp: 24, text: 'Soleado' }] });
+    http
+      .expectOne(WEATHER)
+      .flush({ weather: [{ day: 28, month: 'DIC', now_temp: 24, text: 'Soleado' }] });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('app-weather-today')).not.toBeNull();

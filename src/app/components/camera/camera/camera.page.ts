@@ -218,7 +218,9 @@ export class CameraPage implements OnInit {
   }
 
   private busy(index: number): boolean {
-    return [this.isLoadingBeach, this.isLoadingTenis, this.isLoadingGolf9, this.isLoadingGolf10][index];
+    return [this.isLoadingBeach, this.isLoadingTenis, this.isLoadingGolf9, this.isLoadingGolf10][
+      index
+    ];
   }
 
   private setBusy(index: number, value: boolean): void {

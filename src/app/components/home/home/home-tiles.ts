@@ -8,17 +8,37 @@ export interface HomeTile {
 
 export const EXPENSES_TILE = 'Expensas';
 export const INFO_TILE = 'Info Útil';
-export const BUS_TILE: HomeTile = { title: 'Meroa Bus', icon: 'bus-outline', route: '/bus', color: 'color-lightblue' };
+export const BUS_TILE: HomeTile = {
+  title: 'Meroa Bus',
+  icon: 'bus-outline',
+  route: '/bus',
+  color: 'color-lightblue',
+};
 
 const ALL_TILES: HomeTile[] = [
   { title: 'Mi Perfil', icon: 'person-outline', route: '/profile', color: 'color-green' },
   { title: 'Gestiones', icon: 'chatbubbles-outline', route: '/tickets', color: 'color-green' },
   { title: EXPENSES_TILE, icon: 'document-text-outline', route: '/expenses', color: 'color-green' },
   { title: 'Mascotas', icon: 'paw-outline', route: '/pets', color: 'color-green' },
-  { title: 'Guía de Servicios', icon: 'build-outline', route: '/providers', color: 'color-lightblue' },
+  {
+    title: 'Guía de Servicios',
+    icon: 'build-outline',
+    route: '/providers',
+    color: 'color-lightblue',
+  },
   { title: 'Meroa en Vivo', icon: 'videocam-outline', route: '/camera', color: 'color-lightblue' },
-  { title: INFO_TILE, icon: 'information-circle-outline', route: '/utilities', color: 'color-lightblue' },
-  { title: 'Cómo Llego', icon: 'location-outline', route: '/map-selector', color: 'color-lightblue' },
+  {
+    title: INFO_TILE,
+    icon: 'information-circle-outline',
+    route: '/utilities',
+    color: 'color-lightblue',
+  },
+  {
+    title: 'Cómo Llego',
+    icon: 'location-outline',
+    route: '/map-selector',
+    color: 'color-lightblue',
+  },
   { title: 'Noticias', icon: 'newspaper-outline', route: '/notices', color: 'color-orange' },
   { title: 'Eventos', icon: 'today-outline', route: '/events', color: 'color-orange' },
   { title: 'Mi Opinión', icon: 'chatbox-outline', route: '/polls/all', color: 'color-orange' },
@@ -28,7 +48,9 @@ const ALL_TILES: HomeTile[] = [
 
 /** The grid for a user type: "Expensas" is for owners only. */
 export function buildTiles(owner: boolean): HomeTile[] {
-  return ALL_TILES.filter((tile) => owner || tile.title !== EXPENSES_TILE).map((tile) => ({ ...tile }));
+  return ALL_TILES.filter((tile) => owner || tile.title !== EXPENSES_TILE).map((tile) => ({
+    ...tile,
+  }));
 }
 
 /** The grid with the bus tile right after "Info Útil", once. */

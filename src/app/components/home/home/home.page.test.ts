@@ -23,7 +23,9 @@ function open(record: Record<string, unknown> = {}) {
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const forward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+  const forward = vi
+    .spyOn(TestBed.inject(NavController), 'navigateForward')
+    .mockResolvedValue(true);
   const showMsg = vi.spyOn(TestBed.inject(UtilsService), 'showMsg').mockResolvedValue();
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
@@ -33,14 +35,18 @@ function open(record: Record<string, unknown> = {}) {
 }
 
 /** Answers the creation requests the way a healthy back end would. */
-function answerCreation(http: ReturnType<typeof setUpTestApp>['http'], support: object = { phone: '5491155550199' }) {
+function answerCreation(
+  http: ReturnType<typeof setUpTestApp>['http'],
+  support: object = { phone: '5491155550199' },
+) {
   http.match((r) => r.url.startsWith(`${SITE}banners`)).forEach((r) => r.flush({ banners: [] }));
   http.match((r) => r.url.startsWith(`${SITE}whatsapp-telephone`)).forEach((r) => r.flush(support));
   http.match(`${BACKEND}appVersion`).forEach((r) => r.flush({ version: '15.1.2' }));
   http.match(`${BACKEND}metrics/view`).forEach((r) => r.flush({}));
 }
 
-const titles = (el: HTMLElement) => [...el.querySelectorAll('.home-tile-button span')].map((s) => s.textContent?.trim());
+const titles = (el: HTMLElement) =>
+  [...el.querySelectorAll('.home-tile-button span')].map((s) => s.textContent?.trim());
 
 afterEach(() => vi.useRealTimers());
 
@@ -74,7 +80,12 @@ describe('HomePage tiles', () => {
     await fixture.whenStable();
     const list = titles(el);
     expect(list.includes('Meroa Bus')).toBe(shown);
-    if (shown) expect(list.slice(list.indexOf('Info Útil'), list.indexOf('Info Útil') + 3)).toEqual(['Info Útil', 'Meroa Bus', 'Cómo Llego']);
+    if (shown)
+      expect(list.slice(list.indexOf('Info Útil'), list.indexOf('Info Útil') + 3)).toEqual([
+        'Info Útil',
+        'Meroa Bus',
+        'Cómo Llego',
+      ]);
   });
 
   it('keeps one bus tile over repeated entries, also when a later answer disables it', async () => {
@@ -97,14 +108,19 @@ describe('HomePage tiles', () => {
     http.expectOne(`${BACKEND}meroa-bus`).flush({}, { status: 500, statusText: 'Error' });
     await fixture.whenStable();
     expect(titles(el)).not.toContain('Meroa Bus');
-    expect(debug).toHaveBeenCalledWith('Error al obtener configuración del Meroa Bus:', expect.anything());
+    expect(debug).toHaveBeenCalledWith(
+      'Error al obtener configuración del Meroa Bus:',
+      expect.anything(),
+    );
   });
 
   it('opens a tile as a forward navigation', async () => {
     const { http, fixture, el, forward } = open();
     answerCreation(http);
     await fixture.whenStable();
-    const tile = [...el.querySelectorAll<HTMLButtonElement>('.home-tile-button')].find((b) => b.textContent?.includes('Mi Opinión'))!;
+    const tile = [...el.querySelectorAll<HTMLButtonElement>('.home-tile-button')].find((b) =>
+      b.textContent?.includes('Mi Opinión'),
+    )!;
     tile.click();
     expect(forward).toHaveBeenCalledWith('/polls/all');
   });
@@ -129,7 +145,12 @@ describe('HomePage creation and entry', () => {
     const { http } = open();
     const order = http
       .match((r) => /banners|appVersion|metrics\/view|whatsapp-telephone/.test(r.url))
-      .map((r) => r.request.url.replace(/^.*\/(banners|appVersion|metrics\/view|whatsapp-telephone).*$/, '$1'));
+      .map((r) =>
+        r.request.url.replace(
+          /^.*\/(banners|appVersion|metrics\/view|whatsapp-telephone).*$/,
+          '$1',
+        ),
+      );
     expect(order).toEqual(['banners', 'appVersion', 'metrics/view', 'whatsapp-telephone']);
   });
 
@@ -142,7 +163,9 @@ describe('HomePage creation and entry', () => {
 
   it('shows the loading picture until banners come, and keeps it after a failure', async () => {
     const { http, fixture, el } = open();
-    http.expectOne((r) => r.url.startsWith(`${SITE}banners`)).flush({}, { status: 500, statusText: 'Error' });
+    http
+      .expectOne((r) => r.url.startsWith(`${SITE}banners`))
+      .flush({}, { status: 500, statusText: 'Error' });
     await fixture.whenStable();
     expect(el.querySelector('.home-banners-loading')).not.toBeNull();
     expect(el.querySelector('swiper-container')).toBeNull();
@@ -152,7 +175,15 @@ describe('HomePage creation and entry', () => {
     const { http, fixture, el } = open();
     http
       .expectOne((r) => r.url.startsWith(`${SITE}banners`))
-      .flush({ banners: [{ image: 'https://site.test/a.png', title: '<b>Feria</b><img src=x onerror="alert(1)">', link: '' }] });
+      .flush({
+        banners: [
+          {
+            image: 'https://site.test/a.png',
+            title: '<b>Feria</b><img src=x onerror="alert(1)">',
+            link: '',
+          },
+        ],
+      });
     await fixture.whenStable();
     const title = el.querySelector('.home-banner-title')!;
     expect(title.querySelector('b')?.textContent).toBe('Feria');
@@ -161,7 +192,12 @@ describe('HomePage creation and entry', () => {
 
   it.each([
     ['no visit stored and one item', [{ created_at: '2024-03-01 10:00:00' }], null, true],
-    ['a visit after the newest item', [{ created_at: '2024-03-01 10:00:00' }], new Date(2024, 2, 2).toString(), false],
+    [
+      'a visit after the newest item',
+      [{ created_at: '2024-03-01 10:00:00' }],
+      new Date(2024, 2, 2).toString(),
+      false,
+    ],
     ['an empty feed', [], null, false],
   ])('the bell dot with %s: %s', async (_, notifications, visit, dot) => {
     const { http, fixture, el, page } = open();
@@ -188,21 +224,26 @@ describe('HomePage creation and entry', () => {
     expect(showMsg).not.toHaveBeenCalled();
   });
 
-  it.each([[undefined], [''], [null]])('a support answer with phone %j leaves the cell empty', async (phone) => {
-    const { http, fixture, el } = open();
-    answerCreation(http, { phone });
-    await fixture.whenStable();
-    expect(el.querySelector('.home-support a')).toBeNull();
-  });
+  it.each([[undefined], [''], [null]])(
+    'a support answer with phone %j leaves the cell empty',
+    async (phone) => {
+      const { http, fixture, el } = open();
+      answerCreation(http, { phone });
+      await fixture.whenStable();
+      expect(el.querySelector('.home-support a')).toBeNull();
+    },
+  );
 
   it('opens the support line outside the app', async () => {
     const { http, fixture, el } = open();
     answerCreation(http);
     await fixture.whenStable();
     el.querySelector<HTMLAnchorElement>('.home-support a')!.click();
-    expect(TestBed.inject(PortCallLog).of('externalUrl', 'open').map((c) => c.args[0])).toEqual([
-      'https://wa.me/5491155550199/?text=',
-    ]);
+    expect(
+      TestBed.inject(PortCallLog)
+        .of('externalUrl', 'open')
+        .map((c) => c.args[0]),
+    ).toEqual(['https://wa.me/5491155550199/?text=']);
   });
 });
 
@@ -248,7 +289,9 @@ describe('HomePage scan', () => {
   async function scan(outcome: (scanner: FakeScanner) => void) {
     const ctx = open();
     const scanner = TestBed.inject(FakeScanner);
-    const parseQr = vi.spyOn(TestBed.inject(QrService), 'parseQr').mockImplementation(() => undefined);
+    const parseQr = vi
+      .spyOn(TestBed.inject(QrService), 'parseQr')
+      .mockImplementation(() => undefined);
     vi.useFakeTimers();
     const done = ctx.page.scanCode();
     expect(ctx.page.backButtonEnabled()).toBe(false);
@@ -296,8 +339,13 @@ describe('HomePage scan', () => {
   });
 
   it('shows only the camera message when access is refused', async () => {
-    const { showMsg, page } = await scan((s) => s.fail('Access to the camera has been prohibited; please enable it'));
-    expect(showMsg).toHaveBeenCalledExactlyOnceWith(HOME_TEXTS.cameraTitle, HOME_TEXTS.cameraMessage);
+    const { showMsg, page } = await scan((s) =>
+      s.fail('Access to the camera has been prohibited; please enable it'),
+    );
+    expect(showMsg).toHaveBeenCalledExactlyOnceWith(
+      HOME_TEXTS.cameraTitle,
+      HOME_TEXTS.cameraMessage,
+    );
     await vi.advanceTimersByTimeAsync(600);
     expect(showMsg).toHaveBeenCalledTimes(1);
     expect(page.backButtonEnabled()).toBe(true);
@@ -342,15 +390,20 @@ describe('HomePage back button with a page stack', () => {
     [false, true, 1],
     [true, true, 0],
     [true, false, 0],
-  ])('with an earlier page %s and the button enabled %s, minimises %i times', (canGoBack, enabled, times) => {
-    setUpTestApp({ providers: [{ provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }] });
-    storeSession();
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
-    fixture.componentInstance.backButtonEnabled.set(enabled);
-    TestBed.inject(FakeAppEvents).pressBack();
-    expect(TestBed.inject(PortCallLog).of('appEvents', 'minimize')).toHaveLength(times);
-  });
+  ])(
+    'with an earlier page %s and the button enabled %s, minimises %i times',
+    (canGoBack, enabled, times) => {
+      setUpTestApp({
+        providers: [{ provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } }],
+      });
+      storeSession();
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      fixture.componentInstance.backButtonEnabled.set(enabled);
+      TestBed.inject(FakeAppEvents).pressBack();
+      expect(TestBed.inject(PortCallLog).of('appEvents', 'minimize')).toHaveLength(times);
+    },
+  );
 });
 
 describe('HomePage update prompt', () => {
@@ -388,7 +441,9 @@ describe('HomePage update prompt', () => {
   it('a failed version request prompts nothing', async () => {
     setUpTestApp();
     storeSession();
-    vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(throwError(() => new Error('x')));
+    vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(
+      throwError(() => new Error('x')),
+    );
     const create = vi.spyOn(TestBed.inject(AlertController), 'create');
     TestBed.createComponent(HomePage).detectChanges();
     await flush();
@@ -408,18 +463,27 @@ describe('HomePage update prompt', () => {
       return { present: () => Promise.resolve() } as never;
     });
     const fixture = TestBed.createComponent(HomePage);
-    const reload = vi.spyOn(fixture.componentInstance, 'reloadApp').mockImplementation(() => undefined);
+    const reload = vi
+      .spyOn(fixture.componentInstance, 'reloadApp')
+      .mockImplementation(() => undefined);
     fixture.detectChanges();
     await flush();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
     const [close, update] = buttons[0];
-    expect([close.text, close.cssClass, update.text]).toEqual(['Cerrar', 'alert-button-cancel', 'Actualizar']);
+    expect([close.text, close.cssClass, update.text]).toEqual([
+      'Cerrar',
+      'alert-button-cancel',
+      'Actualizar',
+    ]);
 
     update.handler();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
     await flush();
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(TestBed.inject(PortCallLog).of('storeListing', 'open')[0].args[0]).toEqual({ android: 'ar.test.app', ios: '123' });
+    expect(TestBed.inject(PortCallLog).of('storeListing', 'open')[0].args[0]).toEqual({
+      android: 'ar.test.app',
+      ios: '123',
+    });
 
     const before = Date.now();
     close.handler();
@@ -443,7 +507,9 @@ describe('HomePage update prompt', () => {
       new Promise<void>((resolve) => (release = resolve)).then(settle),
     );
     const fixture = TestBed.createComponent(HomePage);
-    const reload = vi.spyOn(fixture.componentInstance, 'reloadApp').mockImplementation(() => undefined);
+    const reload = vi
+      .spyOn(fixture.componentInstance, 'reloadApp')
+      .mockImplementation(() => undefined);
     fixture.detectChanges();
     await flush();
     buttons.find((b) => b.text === 'Actualizar')!.handler();

@@ -71,7 +71,8 @@ export const HOME_TEXTS = {
     'Para poder leer los códigos QR, por favor habilitá los permisos de la Cámara desde el menú de configuración de tu teléfono',
   unreadable:
     'Lamentablemente la cámara no pudo leer el código QR. Por favor, intentalo nuevamente o comunicate con administración',
-  update: 'Hay una nueva versión de la aplicación disponible. Actualizala para tener la mejor experiencia.',
+  update:
+    'Hay una nueva versión de la aplicación disponible. Actualizala para tener la mejor experiencia.',
 };
 
 const PAGE_DOTS_CSS = `
@@ -111,7 +112,8 @@ export class HomeBackButton {
     if (this.attached) return;
     this.attached = true;
     this.appEvents.onBackButton(() => {
-      if (this.current && !this.current.canGoBack() && this.current.enabled()) void this.appEvents.minimize();
+      if (this.current && !this.current.canGoBack() && this.current.enabled())
+        void this.appEvents.minimize();
     });
   }
 }
@@ -270,7 +272,9 @@ export class HomePage implements OnInit, ViewDidEnter {
     const target = bannerTarget(banner?.link);
     if (!target) return;
     if ('notice' in target) {
-      void this.router.navigate(['notice-details'], { state: { data: target.notice, id: target.notice } });
+      void this.router.navigate(['notice-details'], {
+        state: { data: target.notice, id: target.notice },
+      });
     } else {
       void this.router.navigateByUrl(target.url);
     }
@@ -297,7 +301,9 @@ export class HomePage implements OnInit, ViewDidEnter {
       const text = await this.scanner.scan();
       this.handleScan(text ?? '');
     } catch (error) {
-      const message = String((error as { message?: unknown })?.message ?? error ?? '').toLowerCase();
+      const message = String(
+        (error as { message?: unknown })?.message ?? error ?? '',
+      ).toLowerCase();
       if (message.includes('access to the camera has been prohibited')) {
         void this.utils.showMsg(HOME_TEXTS.cameraTitle, HOME_TEXTS.cameraMessage);
       } else {

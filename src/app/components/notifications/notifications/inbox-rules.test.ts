@@ -22,14 +22,26 @@ describe('inbox rows', () => {
   it.each([
     ['general, short', { type: 'general', type_id: 3, message: long(100) }, false],
     ['general, long', { type: 'general', type_id: null, message: long(200) }, true],
-    ['news-single without record, short', { type: 'news-single', type_id: null, message: long(20) }, false],
-    ['news-single without record, long', { type: 'news-single', type_id: null, message: long(181) }, true],
+    [
+      'news-single without record, short',
+      { type: 'news-single', type_id: null, message: long(20) },
+      false,
+    ],
+    [
+      'news-single without record, long',
+      { type: 'news-single', type_id: null, message: long(181) },
+      true,
+    ],
     ['news-single with record', { type: 'news-single', type_id: 12, message: 'hola' }, true],
     ['news-single with no type_id field', { type: 'news-single', message: 'hola' }, true],
     ['camera without record', { type: 'camera', type_id: null, message: 'hola' }, true],
     ['no type, no record', { type_id: null, message: 'hola' }, true],
     ['no type, long message', { type_id: null, message: long(300) }, true],
-    ['empty type, long message, general-like', { type: '', type_id: null, message: long(300) }, true],
+    [
+      'empty type, long message, general-like',
+      { type: '', type_id: null, message: long(300) },
+      true,
+    ],
     ['no message at all', { type: 'general', type_id: 1 }, false],
     ['events-single without record', { type: 'events-single', type_id: null, message: 'x' }, false],
   ])('%s: "ver" %s', (_case, item, expected) => {
@@ -62,15 +74,30 @@ describe('inbox routing', () => {
   });
 
   it.each([
-    'lanzamiento-single', 'add-users', 'reservations', 'utilities', 'map', 'emprendimiento',
-    'authorizations', 'general', 'Noticia', 'camera ', '', 'constructor', 'toString', undefined,
+    'lanzamiento-single',
+    'add-users',
+    'reservations',
+    'utilities',
+    'map',
+    'emprendimiento',
+    'authorizations',
+    'general',
+    'Noticia',
+    'camera ',
+    '',
+    'constructor',
+    'toString',
+    undefined,
   ])('type %j opens nothing', (type) => {
     expect(inboxTarget({ type, type_id: 1 } as never)).toBeNull();
   });
 
-  it.each([null, undefined, '', Number.NaN])('a row that needs a record opens nothing without one (%j)', (typeId) => {
-    expect(inboxTarget({ type: 'news-single', type_id: typeId } as never)).toBeNull();
-  });
+  it.each([null, undefined, '', Number.NaN])(
+    'a row that needs a record opens nothing without one (%j)',
+    (typeId) => {
+      expect(inboxTarget({ type: 'news-single', type_id: typeId } as never)).toBeNull();
+    },
+  );
 
   it('hands a communication to its page', () => {
     expect(inboxTarget({ type: 'communication', type_id: null })).toEqual({ kind: 'release' });
@@ -88,6 +115,9 @@ describe('inbox routing', () => {
     const serializer = new DefaultUrlSerializer();
     expect(serializer.serialize(tree)).toBe(address);
     // Read back, the address has exactly the two segments it was built from.
-    expect(serializer.parse(address).root.children['primary'].segments.map((s) => s.path)).toEqual(['notices', id]);
+    expect(serializer.parse(address).root.children['primary'].segments.map((s) => s.path)).toEqual([
+      'notices',
+      id,
+    ]);
   });
 });

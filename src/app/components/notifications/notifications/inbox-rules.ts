@@ -55,7 +55,8 @@ export function inboxTarget(item: Item): InboxTarget {
   if (Object.hasOwn(WITH_ID, type)) {
     const id = item.type_id;
     // An item that names no record has no screen to open.
-    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) return null;
+    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === ''))
+      return null;
     return { kind: 'route', segments: [WITH_ID[type], String(id)] };
   }
   return null;

@@ -43,15 +43,25 @@ afterEach(() => vi.useRealTimers());
 describe('NotificationsPage', () => {
   it('reports the view, loads the feed with the session headers and stores the visit', async () => {
     const { http, el, render, rows } = open();
-    expect(http.expectOne(`${BACKEND}metrics/view`).request.body).toEqual({ name: 'Notificaciones - Home' });
+    expect(http.expectOne(`${BACKEND}metrics/view`).request.body).toEqual({
+      name: 'Notificaciones - Home',
+    });
     expect(el.textContent).toContain('Cargando Notificaciones');
     const req = http.expectOne(FEED);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
-    req.flush({ notifications: [item({ title: 'Primera' }), item({ title: 'Segunda', created_at: '2024-12-31 23:59:00' })] });
+    req.flush({
+      notifications: [
+        item({ title: 'Primera' }),
+        item({ title: 'Segunda', created_at: '2024-12-31 23:59:00' }),
+      ],
+    });
     await render();
 
     expect(el.textContent).not.toContain('Cargando Notificaciones');
-    expect(rows().map((r) => r.querySelector('.inbox-title')?.textContent)).toEqual(['Primera', 'Segunda']);
+    expect(rows().map((r) => r.querySelector('.inbox-title')?.textContent)).toEqual([
+      'Primera',
+      'Segunda',
+    ]);
     expect(rows()[0].querySelector('.inbox-date')?.textContent).toMatch(/^30 dic\.? 2024 - 08:05$/);
     expect(rows()[1].querySelector('.inbox-date')?.textContent).toMatch(/^31 dic\.? 2024 - 23:59$/);
     expect(localStorage.getItem('notifications-view')).toMatch(/GMT[+-]\d{4}/);
@@ -99,8 +109,11 @@ describe('NotificationsPage', () => {
 
   it('cuts long messages and keeps only sanitised markup', async () => {
     const { http, render, rows } = open();
-    const hostile = '<img src=x onerror="window.__pwned=1"><b>Aviso</b><script>window.__pwned=1</script>';
-    http.expectOne(FEED).flush({ notifications: [item({ message: hostile }), item({ message: 'y'.repeat(181) })] });
+    const hostile =
+      '<img src=x onerror="window.__pwned=1"><b>Aviso</b><script>window.__pwned=1</script>';
+    http
+      .expectOne(FEED)
+      .flush({ notifications: [item({ message: hostile }), item({ message: 'y'.repeat(181) })] });
     await render();
     const [first, second] = rows().map((r) => r.querySelector('.inbox-message')!);
     expect(first.innerHTML).not.toMatch(/onerror|<script/);
@@ -124,7 +137,12 @@ describe('NotificationsPage', () => {
 
   it('"ver" on a type without a row does nothing', async () => {
     const { http, render, rows, forward } = open();
-    http.expectOne(FEED).flush({ notifications: [item({ type: 'general', message: 'z'.repeat(200) }), item({ type: undefined })] });
+    http.expectOne(FEED).flush({
+      notifications: [
+        item({ type: 'general', message: 'z'.repeat(200) }),
+        item({ type: undefined }),
+      ],
+    });
     await render();
     for (const row of rows()) (row.querySelector('.inbox-ver') as HTMLElement).click();
     expect(forward).not.toHaveBeenCalled();
@@ -133,7 +151,12 @@ describe('NotificationsPage', () => {
 
   it('"ver" on a communication leaves the item under "release" and opens its page', async () => {
     const { http, render, rows, forward } = open();
-    const communication = item({ id: 7, type: 'communication', content: '<p>Texto</p>', extra: { a: 1 } });
+    const communication = item({
+      id: 7,
+      type: 'communication',
+      content: '<p>Texto</p>',
+      extra: { a: 1 },
+    });
     http.expectOne(FEED).flush({ notifications: [communication] });
     await render();
     (rows()[0].querySelector('.inbox-ver') as HTMLElement).click();

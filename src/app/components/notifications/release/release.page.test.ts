@@ -20,7 +20,8 @@ const communication = {
 function open(stored?: unknown, previous?: string) {
   const { http } = setUpTestApp();
   storeSession();
-  if (stored !== undefined) localStorage.setItem('release', typeof stored === 'string' ? stored : JSON.stringify(stored));
+  if (stored !== undefined)
+    localStorage.setItem('release', typeof stored === 'string' ? stored : JSON.stringify(stored));
   TestBed.inject(RouterServiceService).setPreviousUrl(previous);
   const nav = TestBed.inject(NavController);
   const back = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
@@ -38,9 +39,13 @@ describe('ReleasePage', () => {
     const { http, fixture, el, back } = open(communication);
     await fixture.whenStable();
     expect(localStorage.getItem('release')).toBeNull();
-    expect(http.expectOne(`${BACKEND}metrics/view`).request.body).toEqual({ name: 'Comunicado #7 - Corte programado' });
+    expect(http.expectOne(`${BACKEND}metrics/view`).request.body).toEqual({
+      name: 'Comunicado #7 - Corte programado',
+    });
     expect(el.querySelector('.release-title')?.textContent).toBe('Corte programado');
-    expect(el.querySelector('.release-date')?.textContent).toBe('\u00a0\u00a031 diciembre 2024');
+    expect(el.querySelector('.release-date')?.textContent?.trimEnd()).toBe(
+      '\u00a0\u00a031 diciembre 2024',
+    );
     const content = el.querySelector('.release-content') as HTMLElement;
     expect(content.textContent).toBe('Primer párrafo.\n\nSegundo   párrafo.');
     expect(back).not.toHaveBeenCalled();

@@ -26,7 +26,16 @@ export const RELEASE_KEY = 'release';
   selector: 'app-release',
   templateUrl: './release.page.html',
   styleUrl: './release.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+  ],
 })
 export class ReleasePage {
   private readonly storage = inject(StorageService);
@@ -59,8 +68,16 @@ export class ReleasePage {
       this.item.set(true);
       this.storage.remove(RELEASE_KEY);
       const id = stored.id;
-      if (stored.type === 'communication' && id !== undefined && id !== null && id !== '' && id !== 0) {
-        this.metrics.addView(`Comunicado #${id} - ${stored.title}`).subscribe({ error: () => undefined });
+      if (
+        stored.type === 'communication' &&
+        id !== undefined &&
+        id !== null &&
+        id !== '' &&
+        id !== 0
+      ) {
+        this.metrics
+          .addView(`Comunicado #${id} - ${stored.title}`)
+          .subscribe({ error: () => undefined });
       }
       return;
     }
@@ -86,7 +103,12 @@ export class ReleasePage {
     }
     this.router.events
       .pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        filter(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationCancel ||
+            e instanceof NavigationError,
+        ),
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -7,7 +7,16 @@ describe('WeatherTodayPage', () => {
   it('shows the record with °C and the request time, and follows new inputs', async () => {
     setUpTestApp();
     const fixture = TestBed.createComponent(WeatherTodayPage);
-    const today = { day: 5, month: 'MAR', icon: 'ion-ios-rainy', text: 'Lluvias', now_temp: 21, wind: 12, wind_direction: 'NE', wind_degrees: 45 };
+    const today = {
+      day: 5,
+      month: 'MAR',
+      icon: 'ion-ios-rainy',
+      text: 'Lluvias',
+      now_temp: 21,
+      wind: 12,
+      wind_direction: 'NE',
+      wind_degrees: 45,
+    };
     fixture.componentRef.setInput('todayy', today);
     fixture.componentRef.setInput('timee', new Date(2024, 2, 5, 9, 7));
     fixture.detectChanges();

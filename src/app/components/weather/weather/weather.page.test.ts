@@ -6,7 +6,15 @@ import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { WeatherPage } from './weather.page';
 
 const WEATHER = `${BACKEND}weather`;
-const day = (n: number) => ({ day: n, day_string: 'lunes', icon: 'wi-day-sunny', text: 'soleado', temp_min: 15, temp_max: 28, wind: 9 });
+const day = (n: number) => ({
+  day: n,
+  day_string: 'lunes',
+  icon: 'wi-day-sunny',
+  text: 'soleado',
+  temp_min: 15,
+  temp_max: 28,
+  wind: 9,
+});
 
 function open() {
   const { http } = setUpTestApp();
@@ -31,8 +39,14 @@ describe('WeatherPage', () => {
     req.flush({ weather: [day(28), day(29), day(30), day(31)] });
     render();
     expect(el.querySelector('app-weather-today')).not.toBeNull();
-    expect([...el.querySelectorAll('.forecast-day .day')].map((d) => d.textContent)).toEqual(['29', '30', '31']);
-    expect(el.querySelector('.forecast-day .weather-data')?.textContent).toBe('15°C MIN / 28°C MAX - Vientos 9 km/h');
+    expect([...el.querySelectorAll('.forecast-day .day')].map((d) => d.textContent)).toEqual([
+      '29',
+      '30',
+      '31',
+    ]);
+    expect(el.querySelector('.forecast-day .weather-data')?.textContent?.trim()).toBe(
+      '15°C MIN / 28°C MAX - Vientos 9 km/h',
+    );
     expect(el.querySelector('.forecast-day i')?.className).toBe('icon-weather wi-day-sunny');
   });
 

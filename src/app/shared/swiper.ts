@@ -1,0 +1,28 @@
+/**
+ * The slider library, registered once with only the modules the app uses. It is loaded on first
+ * use, so it never weighs on start-up; a screen with `<swiper-container>` awaits it before its
+ * sliders are created (`init="false"`, then `initialize()`).
+ */
+let registered: Promise<void> | undefined;
+
+/** The page dots, the same on every slider (the library's own sheet is not loaded). */
+export const SLIDER_DOTS_CSS = `
+.swiper-pagination { position: absolute; left: 0; bottom: var(--swiper-pagination-bottom, 8px); width: 100%; text-align: center; z-index: 10; }
+.swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; cursor: pointer;
+  background: var(--swiper-pagination-bullet-inactive-color, #000); opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.2); }
+.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--swiper-theme-color)); opacity: var(--swiper-pagination-bullet-opacity, 1); }
+`;
+
+export function registerSwiper(): Promise<void> {
+  registered ??= Promise.all([
+    import('swiper'),
+    import('swiper/modules'),
+    import('swiper/element'),
+  ]).then(([core, modules, element]) => {
+    // Installed on the core class that every <swiper-container> uses; each slider still turns
+    // a module on through its own attributes (autoplay, pagination).
+    core.default.use([modules.Autoplay, modules.Pagination]);
+    element.register();
+  });
+  return registered;
+}
