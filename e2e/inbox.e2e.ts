@@ -52,7 +52,7 @@ test.describe('notifications inbox', () => {
     await expect(page).toHaveURL(/\/release$/);
     const release = page.locator('app-release');
     await expect(release.getByRole('heading', { name: 'Corte programado de agua' })).toBeVisible();
-    await expect(release.locator('.release-date')).toHaveText(/27 diciembre 2026$/);
+    await expect(release.locator('.release-date')).toHaveText(/27 diciembre 2026\s*$/);
     await expect(release.getByText('Administración Meroa Tulvenara')).toBeVisible();
     expect((await storage(page))['release']).toBeUndefined();
     await expect

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+// Not built yet: the address is refused and the shown screen stays.
+const routes: Routes = [{ path: '', canActivate: [() => false], children: [] }];
 export default routes;
