@@ -1,0 +1,37 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { isRecord } from '../../shared/lists';
+
+/**
+ * The body of a failed answer, or undefined when none came (no connection, a dropped request,
+ * an empty answer).
+ */
+export function failureBody(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse)) return undefined;
+  const body: unknown = failure.error;
+  if (body === null || body === undefined || body === '') return undefined;
+  // A network failure carries the browser's progress event, not an answer.
+  if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return undefined;
+  return body;
+}
+
+/** The back end's `errors` value of a failed answer, when it sent a usable one. */
+export function failureErrors(failure: unknown): unknown {
+  const body = failureBody(failure);
+  if (!isRecord(body)) return undefined;
+  const errors = body['errors'];
+  if (errors === null || errors === undefined || errors === false) return undefined;
+  if (typeof errors === 'string' && errors.trim() === '') return undefined;
+  return errors;
+}
+
+/** Whether a failure carries a usable `errors` value. */
+export function hasErrors(failure: unknown): boolean {
+  return failureErrors(failure) !== undefined;
+}
+
+/** Record ids are compared loosely: the route's text 12 names the booking whose id is 12. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const kinds = ['number', 'string'];
+  if (!kinds.includes(typeof a) || !kinds.includes(typeof b)) return false;
+  return String(a) === String(b) && String(a) !== '';
+}
