@@ -112,17 +112,22 @@ export class ConfirmReservationGymPage implements OnInit {
     reservation.lote_id = lot.id;
     this.gym.confirmReservation(reservation).subscribe({
       next: async (answer) => {
+        // The overlay goes first so that nothing lingers over what follows.
+        await (
+          await dismiss
+        )();
+        this.isBusy.set(false);
         // A booking with a checkout stays pending until it is paid: no confirmation then.
         if (hasCheckoutLink(answer)) await this.checkout.open(answer);
         else void this.utils.showMsg('Reserva Confirmada', GYM_CONFIRMED);
         void this.nav.navigateBack(['reservations', 'refresh']);
         this.close('cancel');
-        this.isBusy.set(false);
-        void (await dismiss)();
       },
       error: async (failure: unknown) => {
+        await (
+          await dismiss
+        )();
         this.isBusy.set(false);
-        void (await dismiss)();
         void this.utils.showMsg('Reserva no realizada', failureMessage(failure));
       },
     });

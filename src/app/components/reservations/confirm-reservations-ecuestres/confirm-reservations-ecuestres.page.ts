@@ -94,15 +94,20 @@ export class ConfirmReservationsEcuestresPage implements OnInit {
     const dismiss = this.loading.present({ message: 'Cargando...', spinner: 'circles' });
     this.ecuestre.confirmReservation(this.selection()).subscribe({
       next: async (answer) => {
+        // The overlay goes first so that nothing lingers over the message.
+        await (
+          await dismiss
+        )();
+        this.isLoading.set(false);
         await this.checkout.open(answer);
         void this.nav.navigateBack('reservations');
         this.close();
         void this.utils.showMsg('Reserva', EQUESTRIAN_BOOKED);
-        void (await dismiss)();
-        this.isLoading.set(false);
       },
       error: async (failure: unknown) => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         this.isLoading.set(false);
         void this.utils.showMsg('Reserva no realizada', failureMessage(failure));
       },

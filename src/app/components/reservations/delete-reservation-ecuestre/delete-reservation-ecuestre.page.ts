@@ -97,11 +97,15 @@ export class DeleteReservationEcuestrePage implements OnInit {
     const dismiss = this.loading.present();
     this.ecuestre.cancelReservation(reservation).subscribe({
       next: async () => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         void this.nav.navigateBack('reservations');
       },
       error: async (failure: unknown) => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         this.isBusy.set(false);
         // A refusal comes with the back end's reason; other failures were already shown.
         const reason = failureMessage(failure);

@@ -62,12 +62,16 @@ export class DeleteReservationGymPage implements OnInit {
     const dismiss = this.loading.present();
     this.gym.cancelReservation(reservation).subscribe({
       next: async () => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         void this.nav.navigateBack(['reservations', 'refresh']);
       },
       // The service has shown why; the resident may try again or leave.
       error: async () => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         this.isBusy.set(false);
       },
     });

@@ -63,14 +63,18 @@ export class PayReservationGymPage implements OnInit {
     const dismiss = this.loading.present();
     this.gym.buyPackage(pack).subscribe({
       next: async (answer) => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         await this.checkout.open(answer);
         void this.utils.showMsg('Compra Créditos', PAY_TEXTS.bought);
         void this.nav.navigateBack(['reservations', 'refresh']);
         this.buying = false;
       },
       error: async (body: unknown) => {
-        void (await dismiss)();
+        await (
+          await dismiss
+        )();
         void this.utils.showMsg('Error', failureMessage(body));
         this.buying = false;
       },
