@@ -24,6 +24,6 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
-/** A kit button by its text. */
+/** A kit button by its text: the native button inside it, which carries its disabled state. */
 export const kitButton = (scope: Page | ReturnType<Page['locator']>, text: string) =>
-  scope.locator('ion-button', { hasText: text });
+  scope.locator('ion-button', { hasText: text }).locator('button');
