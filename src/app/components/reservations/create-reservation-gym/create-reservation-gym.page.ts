@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { NO_CONNECTION } from '../../../service/api-options';
 import { MetricsService } from '../../../service/metrics.service';
 import {
   GymBookingSelection,
@@ -140,7 +141,7 @@ export class CreateReservationGymPage implements OnInit {
       },
       error: (failure: unknown) => {
         if (request !== this.request) return;
-        void this.utils.showMsg('¡Atención!', failureMessage(failure));
+        void this.utils.showMsg('¡Atención!', failureMessage(failure, NO_CONNECTION));
         this.changeDate();
       },
     });

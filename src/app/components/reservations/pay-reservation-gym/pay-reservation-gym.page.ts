@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { NO_CONNECTION } from '../../../service/api-options';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { ReservationCheckout } from '../../../service/service-reservations/checkout';
@@ -75,7 +76,7 @@ export class PayReservationGymPage implements OnInit {
         await (
           await dismiss
         )();
-        void this.utils.showMsg('Error', failureMessage(body));
+        void this.utils.showMsg('Error', failureMessage(body, NO_CONNECTION));
         this.buying = false;
       },
     });
