@@ -35,7 +35,7 @@ test.describe('equestrian booking', () => {
   }) => {
     await openAs(page, 'owner');
     await expect(page.getByRole('heading', { name: '¿Qué sector?' })).toBeVisible();
-    await expect(page.locator('.step-sector .choice')).toHaveText([
+    await expect(page.locator('.step-sector .choice-title')).toHaveText([
       'Corrales',
       'Lockers',
       'Camas para petiseros',
