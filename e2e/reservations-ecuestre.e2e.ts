@@ -119,7 +119,7 @@ test.describe('equestrian booking', () => {
     ]);
   });
 
-  test('a tenant prices the shared pen per horse by the month, and "Cancelar" starts over', async ({
+  test('a tenant books the shared pen by the month, priced per horse', async ({
     page,
     standin,
   }) => {
@@ -147,10 +147,21 @@ test.describe('equestrian booking', () => {
     const modal = page.locator('ion-modal');
     await expect(modal.locator('.detail-period')).toContainText('1 al 31 de Marzo');
     await expect(modal.locator('.detail-horses')).toHaveText('2 caballos');
-    await kitButton(modal, 'Cancelar').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '¿Qué sector?' })).toBeVisible();
-    expect(bookings(standin)).toEqual([]);
+    await kitButton(modal, 'Confirmar').click();
+    await expect(alertBox(page)).toContainText('¡Muchas Gracias!');
+    expect(bookings(standin).map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        period: expect.objectContaining({ id: 'mes' }),
+        subcategory: expect.objectContaining({ id: 100300 }),
+        date: '2027-03-10',
+        fechaInicio: '2027-03-01',
+        fechaFin: '2027-03-31',
+        places: 2,
+        amount: 136000,
+        espacio_id: 5300,
+        category_id: 1001,
+      }),
+    ]);
   });
 
   test('a failed shared-pen request leaves nothing to book', async ({ page, standin }) => {
@@ -190,6 +201,13 @@ test.describe('equestrian booking', () => {
     await expect(modal.locator('.detail-horses')).toHaveCount(0);
     await expect(modal.locator('.detail-pay')).toContainText('$8000');
     await shot(page, 'ecuestre-confirm-locker');
+    // "Cancelar" starts over; the same choice opens the confirmation again.
+    await kitButton(modal, 'Cancelar').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '¿Qué sector?' })).toBeVisible();
+    expect(bookings(standin)).toEqual([]);
+    await row(page, 'Lockers').click();
+    await calendarDay(page, 10).click();
     await kitButton(modal, 'Confirmar').click();
     await expect(alertBox(page)).toContainText('¡Muchas Gracias!');
     expect(bookings(standin).map((r) => r.body)).toEqual([
@@ -205,7 +223,7 @@ test.describe('equestrian booking', () => {
     ]);
   });
 
-  test('a bed is chosen from the list and a refused booking keeps the modal open', async ({
+  test('a bed is chosen from the list; a refused booking keeps the modal open for another try', async ({
     page,
     standin,
   }) => {
@@ -214,6 +232,7 @@ test.describe('equestrian booking', () => {
       path: '/api/espacios/ecuestre/reserva',
       status: 422,
       body: { errors: 'La cama elegida ya fue reservada.' },
+      times: 1,
     });
     await openAs(page, 'owner');
     await row(page, 'Camas para petiseros').click();
@@ -232,7 +251,12 @@ test.describe('equestrian booking', () => {
     await expect(alertBox(page)).toContainText('La cama elegida ya fue reservada.');
     await closeAlert(page);
     await expect(kitButton(modal, 'Confirmar')).toBeEnabled();
-    expect(bookings(standin)).toHaveLength(1);
+    await kitButton(modal, 'Confirmar').click();
+    await expect(alertBox(page)).toContainText('¡Muchas Gracias!');
+    expect(bookings(standin).map((r) => r.body)).toEqual([
+      expect.objectContaining({ espacio_id: 7003, category_id: 3003, places: 0, amount: 15000 }),
+      expect.objectContaining({ espacio_id: 7003, category_id: 3003, places: 0, amount: 15000 }),
+    ]);
   });
 
   test('a refused bed date shows the back end text and starts over', async ({ page }) => {
@@ -279,7 +303,10 @@ test.describe('equestrian cancellation', () => {
     ['802', 'Lockers', 'icon-corral-active.png', null],
     ['803', 'Camas para petiseros', 'icon-cama-active.png', 'Cama 3'],
   ] as const) {
-    test(`booking ${id} shows ${sector} with its picture`, async ({ page, standin }) => {
+    test(`booking ${id} shows ${sector} with its picture and is cancelled`, async ({
+      page,
+      standin,
+    }) => {
       await openAs(page, 'owner', `/delete-reservation-ecuestre/${id}`, {
         'reservations-ecuestre': cache(standin),
       });
@@ -291,6 +318,9 @@ test.describe('equestrian cancellation', () => {
       if (place) await expect(page.locator('.detail-place')).toHaveText(place);
       else await expect(page.locator('.detail-place')).toHaveCount(0);
       await expect(page.locator('.detail-horses')).toHaveCount(0);
+      await kitButton(page, 'Cancelar Reserva').click();
+      await expectHub(page, false);
+      expect(standin.requests('POST', `/api/reservas-ecuestre/cancel/${id}`)).toHaveLength(1);
     });
   }
 
