@@ -15,6 +15,8 @@ export interface AppSettings {
   storeIds: { android: string; ios: string };
   /** Messaging service click-to-chat base, the phone number is appended. */
   clickToChatBase: string;
+  /** Host names of the outside payment checkout; a checkout address elsewhere is never opened. */
+  checkoutHosts: string[];
 }
 
 /**

@@ -20,6 +20,7 @@ export const TEST_SETTINGS: AppSettings = {
   oneSignalAppId: 'test-app-id',
   storeIds: { android: 'ar.test.app', ios: '123' },
   clickToChatBase: 'https://wa.me/',
+  checkoutHosts: ['www.mercadopago.com.ar'],
 };
 
 export const BACKEND = 'https://back.test/api/';
