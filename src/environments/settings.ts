@@ -15,6 +15,8 @@ export interface AppSettings {
   storeIds: { android: string; ios: string };
   /** Messaging service click-to-chat base, the phone number is appended. */
   clickToChatBase: string;
+  /** Flipbook service (magazine) address, without a trailing slash; embeds are only taken from it. */
+  flipbookUrl: string;
 }
 
 /**

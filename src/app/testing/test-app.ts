@@ -20,6 +20,7 @@ export const TEST_SETTINGS: AppSettings = {
   oneSignalAppId: 'test-app-id',
   storeIds: { android: 'ar.test.app', ios: '123' },
   clickToChatBase: 'https://wa.me/',
+  flipbookUrl: 'https://flip.test',
 };
 
 export const BACKEND = 'https://back.test/api/';
