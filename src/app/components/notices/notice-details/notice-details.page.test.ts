@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -9,7 +9,7 @@ import { RouterServiceService } from '../../../service/router-service.service';
 import { BACKEND, SITE, setUpTestApp } from '../../../testing/test-app';
 import { NoticeDetailsPage } from './notice-details.page';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ListStub {}
 
 const POST = {
