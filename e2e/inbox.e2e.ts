@@ -95,13 +95,17 @@ test.describe('notifications inbox', () => {
       .locator('.inbox-row', { hasText: 'Hostil' })
       .getByRole('button', { name: 'ver' })
       .click();
+    // The post page takes the whole id as one segment and finds no such post.
+    await expect(page.locator('app-notice-details .post-missing')).toBeVisible();
+    await page.locator('app-notice-details').getByRole('button', { name: 'Volver' }).click();
     await page
       .locator('.inbox-row', { hasText: 'Afuera' })
       .getByRole('button', { name: 'ver' })
       .click();
     await page.waitForTimeout(500);
     expect(new URL(page.url()).origin).toBe(standin.urls.app);
-    for (const path of opened) expect(path).not.toMatch(/^\/welcome|evil/);
+    // Ids stay one encoded segment: "https://evil.example/" is never a host or path of its own.
+    for (const path of opened) expect(path).not.toMatch(/^\/welcome|\/\/|evil\.example\//);
   });
 
   test('messages are cut at 180 characters and hostile markup runs nothing', async ({

@@ -17,7 +17,7 @@ test.describe('push taps', () => {
     [{ type: 'camera', id: 1 }, 'Camara', /\/camera$/],
     [{ type: 'Noticia', id: 1 }, 'Generica', /\/notifications$/],
     [{}, 'Generica', /\/notifications$/],
-    [{ type: 'events_create', id: 12 }, 'Evento Individual', /\/home$/],
+    [{ type: 'events_create', id: 12 }, 'Evento Individual', /\/events-details\/12$/],
     [{ type: 'add-users', id: 2 }, 'Añadir Usuarios', /\/home$/],
   ];
   for (const [payload, view, url] of taps) {

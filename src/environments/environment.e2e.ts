@@ -11,4 +11,6 @@ export const environment: AppSettings = {
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar', 'mercadopago.com.ar'],
+  // The stand-in content site also plays the flipbook service.
+  flipbookUrl: standinSettings().siteUrl,
 };

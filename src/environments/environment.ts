@@ -15,4 +15,5 @@ export const environment: AppSettings = {
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar', 'mercadopago.com.ar'],
+  flipbookUrl: 'https://heyzine.com',
 };

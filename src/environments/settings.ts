@@ -17,6 +17,8 @@ export interface AppSettings {
   clickToChatBase: string;
   /** Host names of the outside payment checkout; a checkout address elsewhere is never opened. */
   checkoutHosts: string[];
+  /** Flipbook service (magazine) address, without a trailing slash; embeds are only taken from it. */
+  flipbookUrl: string;
 }
 
 /**

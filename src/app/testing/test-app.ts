@@ -21,6 +21,7 @@ export const TEST_SETTINGS: AppSettings = {
   storeIds: { android: 'ar.test.app', ios: '123' },
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar'],
+  flipbookUrl: 'https://flip.test',
 };
 
 export const BACKEND = 'https://back.test/api/';

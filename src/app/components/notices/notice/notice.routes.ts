@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
+import { NoticeDetailsPage } from '../notice-details/notice-details.page';
+import { NoticePage } from './notice.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [{ path: '', canActivate: [() => false], children: [] }];
-export default routes;
+export default [
+  { path: '', component: NoticePage },
+  { path: ':id', component: NoticeDetailsPage },
+] satisfies Routes;
