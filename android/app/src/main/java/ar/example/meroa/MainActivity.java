@@ -1,0 +1,5 @@
+package ar.example.meroa;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
