@@ -14,4 +14,8 @@ export const environment: AppSettings = {
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',
+  mapDirectionsUrl: 'https://api.mapbox.com/',
+  mapsSiteUrl: 'https://www.google.com',
+  trackingUrl: 'https://hosting.wialon.com',
+  trackingLocatorToken: '00000000000000000000000000000000',
 };

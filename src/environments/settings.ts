@@ -15,6 +15,13 @@ export interface AppSettings {
   storeIds: { android: string; ios: string };
   /** Messaging service click-to-chat base, the phone number is appended. */
   clickToChatBase: string;
+  /** The map service's directions API, ending in "/" (directions/v5/… is appended). */
+  mapDirectionsUrl: string;
+  /** The web maps site whose /maps/dir/ address gives directions. */
+  mapsSiteUrl: string;
+  /** The vehicle-tracking service and its public locator token (32 hex characters). */
+  trackingUrl: string;
+  trackingLocatorToken: string;
 }
 
 /**
@@ -23,7 +30,7 @@ export interface AppSettings {
  */
 export function standinSettings(): Pick<
   AppSettings,
-  'backendUrl' | 'siteUrl' | 'sitePrefix' | 'mapStyleUrl'
+  'backendUrl' | 'siteUrl' | 'sitePrefix' | 'mapStyleUrl' | 'mapDirectionsUrl' | 'trackingUrl'
 > {
   const port = Number(globalThis.location?.port || 4300);
   const host = 'http://127.0.0.1';
@@ -33,5 +40,7 @@ export function standinSettings(): Pick<
     siteUrl,
     sitePrefix: siteUrl,
     mapStyleUrl: `${siteUrl}/map/style.css`,
+    mapDirectionsUrl: `${siteUrl}/map/`,
+    trackingUrl: `${siteUrl}/tracking`,
   };
 }

@@ -20,6 +20,10 @@ export const TEST_SETTINGS: AppSettings = {
   oneSignalAppId: 'test-app-id',
   storeIds: { android: 'ar.test.app', ios: '123' },
   clickToChatBase: 'https://wa.me/',
+  mapDirectionsUrl: 'https://directions.test/',
+  mapsSiteUrl: 'https://maps.test',
+  trackingUrl: 'https://tracking.test',
+  trackingLocatorToken: '0123456789abcdef0123456789abcdef',
 };
 
 export const BACKEND = 'https://back.test/api/';
