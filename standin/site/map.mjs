@@ -36,7 +36,9 @@ export default [
     path: '/map/directions/v5/mapbox/driving/:points',
     auth: false,
     handle: ({ params }) => {
-      const [start, end] = String(params.points).split(';').map((p) => p.split(',').map(Number));
+      const [start, end] = String(params.points)
+        .split(';')
+        .map((p) => p.split(',').map(Number));
       if (!end || end.some(Number.isNaN) || start.some(Number.isNaN)) {
         return { status: 422, body: { message: 'Invalid coordinates' } };
       }
