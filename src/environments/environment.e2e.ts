@@ -13,4 +13,6 @@ export const environment: AppSettings = {
   checkoutHosts: ['www.mercadopago.com.ar', 'mercadopago.com.ar'],
   // The stand-in content site also plays the flipbook service.
   flipbookUrl: standinSettings().siteUrl,
+  mapsSiteUrl: 'https://www.google.com',
+  trackingLocatorToken: '0123456789abcdef0123456789abcdef',
 };

@@ -16,4 +16,8 @@ export const environment: AppSettings = {
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar', 'mercadopago.com.ar'],
   flipbookUrl: 'https://heyzine.com',
+  mapDirectionsUrl: 'https://api.mapbox.com/',
+  mapsSiteUrl: 'https://www.google.com',
+  trackingUrl: 'https://hosting.wialon.com',
+  trackingLocatorToken: '00000000000000000000000000000000',
 };

@@ -19,6 +19,13 @@ export interface AppSettings {
   checkoutHosts: string[];
   /** Flipbook service (magazine) address, without a trailing slash; embeds are only taken from it. */
   flipbookUrl: string;
+  /** The map service's directions API, ending in "/" (directions/v5/… is appended). */
+  mapDirectionsUrl: string;
+  /** The web maps site whose /maps/dir/ address gives directions. */
+  mapsSiteUrl: string;
+  /** The vehicle-tracking service and its public locator token (32 hex characters). */
+  trackingUrl: string;
+  trackingLocatorToken: string;
 }
 
 /**
@@ -27,7 +34,7 @@ export interface AppSettings {
  */
 export function standinSettings(): Pick<
   AppSettings,
-  'backendUrl' | 'siteUrl' | 'sitePrefix' | 'mapStyleUrl'
+  'backendUrl' | 'siteUrl' | 'sitePrefix' | 'mapStyleUrl' | 'mapDirectionsUrl' | 'trackingUrl'
 > {
   const port = Number(globalThis.location?.port || 4300);
   const host = 'http://127.0.0.1';
@@ -37,5 +44,7 @@ export function standinSettings(): Pick<
     siteUrl,
     sitePrefix: siteUrl,
     mapStyleUrl: `${siteUrl}/map/style.css`,
+    mapDirectionsUrl: `${siteUrl}/map/`,
+    trackingUrl: `${siteUrl}/tracking`,
   };
 }

@@ -22,10 +22,7 @@ export function seed() {
       bus: [
         {
           meroa_bus_enabled: 1,
-          meroa_bus_hours: [
-            { bus1: 'Lunes a viernes de 7 a 20 h' },
-            { bus2: 'Lunes a sábado de 8 a 19 h' },
-          ],
+          meroa_bus_hours: [{ bus1: '7:00 a 20:30' }, { bus2: '8:00 a 19:30' }],
           meroa_bus_text:
             '<p>El Meroa Bus recorre el barrio cada 30 minutos. Paradas señalizadas en cada barrio.</p>',
         },

@@ -15,12 +15,14 @@ import {
   FakeDevice,
   FakeExternalUrl,
   FakeGeolocation,
+  FakeMap,
   FakePush,
   FakeScanner,
   FakeSecureStore,
   FakeShare,
   FakeStoreListing,
 } from './fakes';
+import { MapPort } from './map.port';
 import { GeolocationPort } from './geolocation.port';
 import { PortToken } from './port-list';
 import { PushPort } from './push.port';
@@ -44,6 +46,7 @@ const FAKES: [PortToken, Type<unknown>][] = [
   [PushPort, FakePush],
   [ScannerPort, FakeScanner],
   [StoreListingPort, FakeStoreListing],
+  [MapPort, FakeMap],
 ];
 
 /** Fakes for unit tests and the end-to-end build; the key-value storage stays the real one. */

@@ -7,7 +7,8 @@ import { CameraPreviewPort, PreviewOptions } from './camera-preview.port';
 import { ClipboardPort } from './clipboard.port';
 import { DeviceInfo, DevicePlatform, DevicePort } from './device.port';
 import { ExternalUrlPort } from './external-url.port';
-import { GeolocationPort, GeoPosition } from './geolocation.port';
+import { GeolocationPort, GeoPosition, PositionRequest } from './geolocation.port';
+import { MapCreation, MapLine, MapMarker, MapPort, MapView } from './map.port';
 import { PushAdditionalData, PushPort } from './push.port';
 import { ScannerPort } from './scanner.port';
 import { SecureStorePort } from './secure-store.port';
@@ -52,8 +53,8 @@ export class FakeExternalUrl extends ExternalUrlPort {
 export class FakeGeolocation extends GeolocationPort {
   private readonly log = inject(PortCallLog);
   position: GeoPosition | null = { latitude: -34.4405, longitude: -58.7921 };
-  async getCurrentPosition(): Promise<GeoPosition> {
-    this.log.record('geolocation', 'getCurrentPosition');
+  async getCurrentPosition(options?: PositionRequest): Promise<GeoPosition> {
+    this.log.record('geolocation', 'getCurrentPosition', ...(options ? [options] : []));
     if (!this.position) throw new Error('position unavailable');
     return this.position;
   }
@@ -211,5 +212,39 @@ export class FakeStoreListing extends StoreListingPort {
   private readonly log = inject(PortCallLog);
   async open(ids: StoreIds): Promise<void> {
     this.log.record('storeListing', 'open', ids);
+  }
+}
+
+/** A map that draws nothing: it records what the screen asked of it (headless browsers lack WebGL). */
+@Injectable({ providedIn: 'root' })
+export class FakeMap extends MapPort {
+  private readonly log = inject(PortCallLog);
+  async create(options: MapCreation): Promise<MapView> {
+    const log = this.log;
+    log.record('map', 'create', {
+      center: options.center,
+      zoom: options.zoom,
+      style: options.style,
+    });
+    const layers = new Set<string>();
+    return {
+      addNavigationControl: () => log.record('map', 'addNavigationControl'),
+      addMarker: (marker: MapMarker) => log.record('map', 'addMarker', marker),
+      onStyleData: (handler: () => void) => {
+        log.record('map', 'onStyleData');
+        queueMicrotask(handler);
+      },
+      resize: () => log.record('map', 'resize'),
+      hasLayer: (id: string) => layers.has(id),
+      removeLine: (id: string) => {
+        layers.delete(id);
+        log.record('map', 'removeLine', id);
+      },
+      addLine: (line: MapLine) => {
+        layers.add(line.id);
+        log.record('map', 'addLine', line);
+      },
+      remove: () => log.record('map', 'remove'),
+    };
   }
 }

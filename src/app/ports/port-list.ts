@@ -7,6 +7,7 @@ import { CapacitorClipboard, ClipboardPort } from './clipboard.port';
 import { CapacitorDevice, DevicePort } from './device.port';
 import { ExternalUrlPort, SystemExternalUrl } from './external-url.port';
 import { CapacitorGeolocation, GeolocationPort } from './geolocation.port';
+import { MapboxMapPort, MapPort } from './map.port';
 import { OneSignalPush, PushPort } from './push.port';
 import { MlKitScanner, ScannerPort } from './scanner.port';
 import { CapacitorSecureStore, SecureStorePort } from './secure-store.port';
@@ -31,6 +32,7 @@ const PORTS: [PortToken, Type<unknown>][] = [
   [PushPort, OneSignalPush],
   [ScannerPort, MlKitScanner],
   [StoreListingPort, NativeStoreListing],
+  [MapPort, MapboxMapPort],
 ];
 
 export function realPortProviders(): Provider[] {

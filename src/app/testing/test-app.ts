@@ -22,6 +22,10 @@ export const TEST_SETTINGS: AppSettings = {
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar'],
   flipbookUrl: 'https://flip.test',
+  mapDirectionsUrl: 'https://directions.test/',
+  mapsSiteUrl: 'https://maps.test',
+  trackingUrl: 'https://tracking.test',
+  trackingLocatorToken: '0123456789abcdef0123456789abcdef',
 };
 
 export const BACKEND = 'https://back.test/api/';
