@@ -7,7 +7,7 @@ import { CameraPreviewPort, PreviewOptions } from './camera-preview.port';
 import { ClipboardPort } from './clipboard.port';
 import { DeviceInfo, DevicePlatform, DevicePort } from './device.port';
 import { ExternalUrlPort } from './external-url.port';
-import { GeolocationPort, GeoPosition } from './geolocation.port';
+import { GeolocationPort, GeoPosition, PositionRequest } from './geolocation.port';
 import { PushAdditionalData, PushPort } from './push.port';
 import { ScannerPort } from './scanner.port';
 import { SecureStorePort } from './secure-store.port';
@@ -52,8 +52,8 @@ export class FakeExternalUrl extends ExternalUrlPort {
 export class FakeGeolocation extends GeolocationPort {
   private readonly log = inject(PortCallLog);
   position: GeoPosition | null = { latitude: -34.4405, longitude: -58.7921 };
-  async getCurrentPosition(): Promise<GeoPosition> {
-    this.log.record('geolocation', 'getCurrentPosition');
+  async getCurrentPosition(options?: PositionRequest): Promise<GeoPosition> {
+    this.log.record('geolocation', 'getCurrentPosition', ...(options ? [options] : []));
     if (!this.position) throw new Error('position unavailable');
     return this.position;
   }
