@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { RankingPage } from './ranking.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [{ path: '', canActivate: [() => false], children: [] }];
+const routes: Routes = [{ path: '', component: RankingPage }];
 export default routes;

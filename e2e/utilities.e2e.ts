@@ -1,0 +1,95 @@
+import { Page } from '@playwright/test';
+import { expect, portCalls, signedIn, test } from './fixtures';
+
+const settle = (page: Page) => page.waitForTimeout(700);
+
+test.describe('useful data', () => {
+  test('contacts and documents by category; documents open outside the app', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page);
+    await page.goto('/home');
+    await page.locator('app-home .home-tile-button', { hasText: 'Info Útil' }).click();
+    await expect(page).toHaveURL(/\/utilities$/);
+    const contactTiles = page.locator('app-utilities .utility-tile.contacts');
+    await expect(contactTiles).toHaveText(['Meroa Tulvenara', 'Emergencias', 'Club House']);
+    await expect(page.locator('app-utilities .utility-tile.documents').first()).toHaveText(
+      'Reglamentos',
+    );
+    await expect
+      .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))
+      .toContainEqual({ name: 'Datos Utiles' });
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/utilities.png' });
+
+    await page.locator('app-utilities .utility-tile.documents', { hasText: 'Reglamentos' }).click();
+    await expect(page).toHaveURL(/\/utilities\/docslinks\/Reglamentos$/);
+    const cards = page.locator('app-category-documents .doc-card');
+    await expect(cards).toHaveCount(2);
+    await cards.first().getByText('Ver adjunto').click();
+    await cards.nth(1).getByText('Ver link').click();
+    expect((await portCalls(page, 'externalUrl')).map((c) => c.args[0])).toEqual([
+      'https://site.example/reglamento.pdf',
+      'https://site.example/edificacion',
+    ]);
+  });
+
+  test('a contact’s sheet calls, mails and shares it', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/utilities');
+    await page
+      .locator('app-utilities .utility-tile.contacts', { hasText: 'Meroa Tulvenara' })
+      .click();
+    await expect(page).toHaveURL(/\/utilities\/contactos\/Meroa%20Tulvenara$/);
+    const security = page.locator('app-category-contacts .contact-card', {
+      hasText: 'Seguridad e Infracciones',
+    });
+    await expect(security.locator('ion-card-subtitle')).toHaveText('Guardia Central, Las 24 Horas');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/category-contacts.png' });
+    await security.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Seguridad e Infracciones');
+    await expect(sheet.locator('button')).toHaveText([
+      'Llamar',
+      'Email',
+      'WhatsApp',
+      'Compartir Contacto',
+      'Cancelar',
+    ]);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/contact-sheet.png' });
+    for (const action of ['Llamar', 'Email', 'WhatsApp', 'Compartir Contacto']) {
+      if (action !== 'Llamar') await security.click();
+      await page.locator('ion-action-sheet button', { hasText: action }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await expect.poll(async () => (await portCalls(page, 'share')).length).toBe(1);
+    expect((await portCalls(page, 'externalUrl')).map((c) => c.args[0])).toEqual([
+      'tel:+541148001100',
+      'mailto:seguridad@example-meroa.com.ar',
+    ]);
+    expect((await portCalls(page, 'browser')).map((c) => c.args[0])).toEqual([
+      'https://wa.me/5491148001100',
+    ]);
+    const [share] = await portCalls(page, 'share');
+    expect(share.args[0]).toEqual({
+      title: 'Contacto: Seguridad e Infracciones',
+      text:
+        'Seguridad e Infracciones\nGuardia central, las 24 horas\n\nTeléfono: (011) 4800-1100\n\n' +
+        'Email: seguridad@example-meroa.com.ar\n\nWhatsApp: 5491148001100\n\n' +
+        'Ubicación: Acceso principal, Ruta 58 km 9,5\n\nHorarios: Todos los días, las 24 horas',
+    });
+  });
+
+  test('the open contacts address opens without a session gate for a category', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.goto('/utilities');
+    await expect(page.locator('app-utilities .utility-tile.contacts')).toHaveCount(3);
+    await page.goto('/utilities/category-contacts/Emergencias');
+    await expect(page.locator('app-category-contacts .contact-card')).toHaveCount(2);
+  });
+});
