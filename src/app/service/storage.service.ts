@@ -15,6 +15,7 @@ export class StorageService {
   private readonly kv = inject(StoragePort);
   private readonly secure = inject(SecureStorePort);
   private readonly secrets = new Map<string, string>();
+  private session = 0;
 
   async load(): Promise<void> {
     if (!this.secure.available) return;
@@ -59,9 +60,15 @@ export class StorageService {
   }
 
   clear(): void {
+    this.session++;
     this.kv.clear();
     if (!this.secure.available) return;
     for (const key of SECRET_KEYS) this.remove(key);
+  }
+
+  /** Changes at every `clear()` (a sign-out): answers of requests started before it are dropped. */
+  sessionId(): number {
+    return this.session;
   }
 
   private isSecret(key: string): boolean {

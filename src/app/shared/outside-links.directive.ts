@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { ExternalUrlPort } from '../ports/external-url.port';
 import { LINK_SCHEMES, outsideAddress } from './safe-address';
 
@@ -12,12 +12,15 @@ import { LINK_SCHEMES, outsideAddress } from './safe-address';
 })
 export class OutsideLinksDirective {
   private readonly externalUrl = inject(ExternalUrlPort);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected onClick(event: Event): void {
     const target = event.target;
     const anchor = target instanceof Element ? target.closest('a') : null;
-    if (!anchor) return;
+    if (!anchor || !this.host.nativeElement.contains(anchor)) return;
     event.preventDefault();
+    // The tap belongs to the link alone, not to a tappable row or slide around the markup.
+    event.stopPropagation();
     const address = outsideAddress(anchor.getAttribute('href'), LINK_SCHEMES);
     if (address) this.externalUrl.open(address);
   }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +12,15 @@ import { lockClosed, medical, refresh } from 'ionicons/icons';
 import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service';
 import { PushNotificationsService } from '../../../service/push-notifications.service';
 import { StorageService } from '../../../service/storage.service';
-import { STORAGE_KEYS, UsersService } from '../../../service/users.service';
+import { STORAGE_KEYS } from '../../../service/storage-keys';
+import { UsersService } from '../../../service/users.service';
 import { markInvalidAsEdited, showsFieldError } from '../sign-in-field';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 
 /** Last step of signing in: the e-mailed code gives the session. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-enter-code',
   templateUrl: './enter-code.page.html',
   styleUrl: './enter-code.page.scss',

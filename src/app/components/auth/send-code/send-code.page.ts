@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ const ALLOWED_KEY = /^[a-zA-Z0-9]+$/;
 
 /** First step of signing in: the document number, then the masked address the code went to. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-send-code',
   templateUrl: './send-code.page.html',
   styleUrl: './send-code.page.scss',

@@ -3,7 +3,7 @@ import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { BACKEND, pullToRefresh, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { CameraPage } from './camera.page';
 
 const BEACH = `${BACKEND}camera-beach`;
@@ -145,11 +145,10 @@ describe('CameraPage refresh', () => {
   });
 
   it('a pull asks for the weather after 1 s, restarts the timer, closes at once and asks no picture', () => {
-    const { http, page, snapshots } = open();
+    const { http, fixture, page, snapshots } = open();
     http.expectOne(WEATHER).flush({ weather: [{ day: 28, now_temp: 24 }] });
     vi.advanceTimersByTime(3500);
-    const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as never);
+    const complete = pullToRefresh(fixture.nativeElement);
     vi.advanceTimersByTime(1000);
     expect(complete).toHaveBeenCalledOnce();
     http.expectOne(WEATHER).flush({}, { status: 500, statusText: 'Error' });
@@ -162,9 +161,9 @@ describe('CameraPage refresh', () => {
   });
 
   it('the back control stops the timer and opens home, also within a second of a pull', () => {
-    const { http, page, back, snapshots } = open();
+    const { http, fixture, page, back, snapshots } = open();
     http.expectOne(WEATHER);
-    page.doRefresh({ target: { complete: vi.fn() } } as never);
+    pullToRefresh(fixture.nativeElement);
     vi.advanceTimersByTime(500);
     page.goHome();
     expect(back).toHaveBeenCalledWith('home');
@@ -178,7 +177,7 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(5000);
     const [pending] = snapshots();
-    page.doRefresh({ target: { complete: vi.fn() } } as never);
+    pullToRefresh(fixture.nativeElement);
     fixture.destroy();
     expect(pending.cancelled).toBe(true);
     expect(picture(0)).toBe('');

@@ -13,7 +13,11 @@ import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, SITE, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { clickToChatLink } from './home-tiles';
-import { HOME_TEXTS, HomePage, VERSION_KEY, bannerTarget } from './home.page';
+import { STORAGE_KEYS } from '../../../service/storage-keys';
+import { bannerTarget } from './banner-target';
+import { HOME_TEXTS, HomePage } from './home.page';
+
+const VERSION_KEY = STORAGE_KEYS.appVersionUpdate;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -463,9 +467,7 @@ describe('HomePage update prompt', () => {
       return { present: () => Promise.resolve() } as never;
     });
     const fixture = TestBed.createComponent(HomePage);
-    const reload = vi
-      .spyOn(fixture.componentInstance, 'reloadApp')
-      .mockImplementation(() => undefined);
+    const reload = () => TestBed.inject(PortCallLog).of('appEvents', 'reload');
     fixture.detectChanges();
     await flush();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
@@ -479,7 +481,7 @@ describe('HomePage update prompt', () => {
     update.handler();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
     await flush();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload()).toHaveLength(1);
     expect(TestBed.inject(PortCallLog).of('storeListing', 'open')[0].args[0]).toEqual({
       android: 'ar.test.app',
       ios: '123',
@@ -507,17 +509,15 @@ describe('HomePage update prompt', () => {
       new Promise<void>((resolve) => (release = resolve)).then(settle),
     );
     const fixture = TestBed.createComponent(HomePage);
-    const reload = vi
-      .spyOn(fixture.componentInstance, 'reloadApp')
-      .mockImplementation(() => undefined);
+    const reload = () => TestBed.inject(PortCallLog).of('appEvents', 'reload');
     fixture.detectChanges();
     await flush();
     buttons.find((b) => b.text === 'Actualizar')!.handler();
     await flush();
     // A reload while the store plugin is still loading would cut the call off.
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload()).toHaveLength(0);
     release();
     await flush();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload()).toHaveLength(1);
   });
 });

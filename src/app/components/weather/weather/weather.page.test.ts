@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { BACKEND, pullToRefresh, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { WeatherPage } from './weather.page';
 
 const WEATHER = `${BACKEND}weather`;
@@ -68,8 +68,7 @@ describe('WeatherPage', () => {
     const firstTime = page['now']();
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2030, 0, 1, 12, 0));
-    const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as never);
+    const complete = pullToRefresh(el);
     vi.advanceTimersByTime(999);
     http.expectNone(WEATHER);
     vi.advanceTimersByTime(1);
