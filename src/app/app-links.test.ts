@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
@@ -7,7 +7,7 @@ import { AppModule, appLinkRoute, matchDeepLink, queryValue } from './app.module
 import { FakeAppEvents, FakeDevice } from './ports/fakes';
 import { setUpTestApp, storeSession } from './testing/test-app';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class Blank {}
 
 const SITE_APP = 'https://site.test/app/';

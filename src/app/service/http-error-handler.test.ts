@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
@@ -59,7 +59,7 @@ describe('HttpErrorHandler', () => {
 });
 
 describe('the way to welcome after a session ends', () => {
-  @Component({ template: '' })
+  @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
   class Blank {}
 
   const routes = [

@@ -105,14 +105,12 @@ describe('document step', () => {
     const page = sendCodePage();
     page['form'].setValue({ codeNumber: '27345678' });
     await page.sendCode();
-    http
-      .expectOne(`${BACKEND}validate`)
-      .flush({
-        id: 101,
-        email: 'laura.gimenez@example.com',
-        loggedIn: true,
-        ccdocumento: '27345678',
-      });
+    http.expectOne(`${BACKEND}validate`).flush({
+      id: 101,
+      email: 'laura.gimenez@example.com',
+      loggedIn: true,
+      ccdocumento: '27345678',
+    });
     await settle();
     expect(loadings[0].options).toEqual({ cssClass: 'custom-loading' });
     expect(events).toEqual(['overlay', 'dismiss']);

@@ -1,5 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
+import { Signal } from '@angular/core';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +15,11 @@ const GOLF10 = `${BACKEND}camera-golf-10`;
 const CAMS = [BEACH, TENIS, GOLF9, GOLF10];
 const WEATHER = `${BACKEND}weather`;
 
-type Page = CameraPage & Record<string, any>;
+// The screen's protected state, read as its template reads it.
+type Page = CameraPage & {
+  images: Signal<string>[];
+  today: Signal<unknown>;
+};
 
 function open() {
   const { http } = setUpTestApp();
@@ -24,7 +30,7 @@ function open() {
     .mockResolvedValue(true);
   const fixture = TestBed.createComponent(CameraPage);
   fixture.detectChanges();
-  const page = fixture.componentInstance as Page;
+  const page = fixture.componentInstance as unknown as Page;
   // The slider's own transitions need a real layout: a stand-in moves at once and reports nothing,
   // so a test ends a slide change by calling slideChanged() itself.
   const slider = { activeIndex: 0, slideTo: vi.fn((i: number) => (slider.activeIndex = i)) };
@@ -75,10 +81,10 @@ describe('CameraPage refresh', () => {
   });
 
   it.each([
-    ['an empty picture', (r: any) => r.flush({ image: '' })],
-    ['an answer without a picture', (r: any) => r.flush({})],
-    ['an error status', (r: any) => r.flush({}, { status: 500, statusText: 'Error' })],
-    ['no connection', (r: any) => r.error(new ProgressEvent('error'))],
+    ['an empty picture', (r: TestRequest) => r.flush({ image: '' })],
+    ['an answer without a picture', (r: TestRequest) => r.flush({})],
+    ['an error status', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Error' })],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])(
     '%s shows the placeholder, also after a good picture, and the next tick asks again',
     (_case, answer) => {

@@ -175,6 +175,25 @@ describe('HomePage creation and entry', () => {
     expect(el.querySelector('swiper-container')).toBeNull();
   });
 
+  it.each<[string, unknown, string[]]>([
+    [
+      'a null item among banners',
+      { banners: [null, { image: 'a.png', title: 'Feria' }] },
+      ['Feria'],
+    ],
+    ['a text item', { banners: ['x', { image: 'b.png', title: 'Tenis' }, 7] }, ['Tenis']],
+    ['an object for the list', { banners: {} }, []],
+    ['no list', {}, []],
+  ])('reads %s defensively: the good slides show', async (_, answer, shown) => {
+    const { http, fixture, el } = open();
+    http.expectOne((r) => r.url.startsWith(`${SITE}banners`)).flush(answer as object);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('.home-banner-title')].map((t) => t.textContent)).toEqual(shown);
+    // The loading bar gives way even when nothing could be read.
+    expect(el.querySelector('.home-banners-loading')).toBeNull();
+  });
+
   it('draws banner titles as sanitised markup', async () => {
     const { http, fixture, el } = open();
     http

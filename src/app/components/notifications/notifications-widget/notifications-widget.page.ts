@@ -13,6 +13,8 @@ import { notificationsOutline } from 'ionicons/icons';
   imports: [IonIcon, RouterLink],
 })
 export class NotificationsWidgetPage {
+  // The home page binds it as `view`; the member keeps its own name.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly someInput = input(false, { alias: 'view' });
 
   constructor() {

@@ -1,5 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
+import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BACKEND, pullToRefresh, setUpTestApp, storeSession } from '../../../testing/test-app';
@@ -22,7 +23,7 @@ function open() {
   const fixture = TestBed.createComponent(WeatherPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const page = fixture.componentInstance as WeatherPage & Record<string, any>;
+  const page = fixture.componentInstance as unknown as WeatherPage & { now: Signal<Date | null> };
   const render = () => fixture.detectChanges();
   return { http, fixture, el, page, render };
 }
@@ -79,6 +80,17 @@ describe('WeatherPage', () => {
     expect(el.querySelectorAll('.forecast-day')).toHaveLength(1);
     expect(el.querySelector('app-weather-today')).not.toBeNull();
     http.expectNone(`${BACKEND}metrics/view`);
+  });
+
+  it('a day that is no record is skipped, and the days after it still show', () => {
+    const { http, el, render } = open();
+    http.expectOne(WEATHER).flush({ weather: [day(28), null, day(30), 'x', day(31)] });
+    render();
+    expect(el.querySelector('app-weather-today')).not.toBeNull();
+    expect([...el.querySelectorAll('.forecast-day .day')].map((d) => d.textContent)).toEqual([
+      '30',
+      '31',
+    ]);
   });
 
   it('a reply without a list leaves the page as it was', () => {
