@@ -15,13 +15,21 @@ export class OutsideLinksDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected onClick(event: Event): void {
-    const target = event.target;
-    const anchor = target instanceof Element ? target.closest('a') : null;
-    if (!anchor || !this.host.nativeElement.contains(anchor)) return;
-    event.preventDefault();
-    // The tap belongs to the link alone, not to a tappable row or slide around the markup.
-    event.stopPropagation();
-    const address = outsideAddress(anchor.getAttribute('href'), LINK_SCHEMES);
-    if (address) this.externalUrl.open(address);
+    openLinksOutside(event, this.host.nativeElement, this.externalUrl);
   }
+}
+
+/**
+ * A tap inside `root` on a link of server markup: http(s), mailto and tel links open outside
+ * through the port, anything else does nothing; the app's own view never follows the link.
+ */
+export function openLinksOutside(event: Event, root: Element, externalUrl: ExternalUrlPort): void {
+  const target = event.target;
+  const anchor = target instanceof Element ? target.closest('a') : null;
+  if (!anchor || !root.contains(anchor)) return;
+  event.preventDefault();
+  // The tap belongs to the link alone, not to a tappable row or slide around the markup.
+  event.stopPropagation();
+  const address = outsideAddress(anchor.getAttribute('href'), LINK_SCHEMES);
+  if (address) externalUrl.open(address);
 }

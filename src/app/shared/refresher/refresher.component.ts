@@ -23,7 +23,9 @@ export const REFRESH_DELAY_MS = 1000;
   selector: 'app-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRefresher, IonRefresherContent],
-  host: { style: 'display: contents' },
+  // The kit places only direct children of <ion-content> in its fixed layer, so the slot goes
+  // on this host: inside the scrolled content the indicator would sit behind the list.
+  host: { style: 'display: contents', slot: 'fixed' },
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
       <ion-refresher-content
