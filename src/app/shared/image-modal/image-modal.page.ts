@@ -31,7 +31,7 @@ export class ImageModalPage {
     addIcons({ close });
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     // The close button's tap also reaches the layer below it: close once.
     if (this.closing) return;
     this.closing = true;

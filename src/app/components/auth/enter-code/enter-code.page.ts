@@ -45,7 +45,7 @@ export class EnterCodePage {
     addIcons({ lockClosed, medical, refresh });
   }
 
-  async validate(): Promise<void> {
+  protected async validate(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
     const done = await this.loading.present({ cssClass: 'custom-loading' });
@@ -79,17 +79,17 @@ export class EnterCodePage {
     });
   }
 
-  resendCode(): void {
+  protected resendCode(): void {
     void this.nav.navigateBack('/send-code');
     this.storage.remove(STORAGE_KEYS.user);
   }
 
-  backToHome(): void {
+  protected backToHome(): void {
     void this.nav.navigateBack('/welcome');
     this.storage.remove(STORAGE_KEYS.user);
   }
 
-  checkInputValidity(data: 'enterCode'): void {
+  protected checkInputValidity(data: 'enterCode'): void {
     markInvalidAsEdited(this.form.controls[data]);
   }
 

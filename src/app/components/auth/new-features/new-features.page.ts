@@ -105,7 +105,7 @@ export class NewFeaturesPage implements AfterViewInit {
     this.showButton.set(false);
   }
 
-  nextSlide(): void {
+  protected nextSlide(): void {
     this.swiperRef().nativeElement.swiper?.slideNext();
   }
 
@@ -122,11 +122,11 @@ export class NewFeaturesPage implements AfterViewInit {
     this.showButton.set(true);
   }
 
-  buttonprev(): void {
+  protected buttonprev(): void {
     this.showButton.set(false);
   }
 
-  finish(): void {
+  protected finish(): void {
     void this.nav.navigateForward('/home');
   }
 }

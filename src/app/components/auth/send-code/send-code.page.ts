@@ -45,7 +45,7 @@ export class SendCodePage {
     addIcons({ chevronBack, checkmarkCircleOutline });
   }
 
-  async sendCode(): Promise<void> {
+  protected async sendCode(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
     const done = await this.loading.present({ cssClass: 'custom-loading' });
@@ -84,21 +84,21 @@ export class SendCodePage {
     return userEmail.includes('@') ? `${masked}@${domain}` : masked;
   }
 
-  goCode(): void {
+  protected goCode(): void {
     this.codeSent.set(true);
     void this.nav.navigateForward('/enter-code');
   }
 
-  exit(): void {
+  protected exit(): void {
     void this.nav.navigateBack('/welcome');
     this.users.logOut();
   }
 
-  validateInput(event: KeyboardEvent): void {
+  protected validateInput(event: KeyboardEvent): void {
     if (!ALLOWED_KEY.test(event.key ?? '')) event.preventDefault();
   }
 
-  checkInputValidity(data: 'codeNumber'): void {
+  protected checkInputValidity(data: 'codeNumber'): void {
     markInvalidAsEdited(this.form.controls[data]);
   }
 

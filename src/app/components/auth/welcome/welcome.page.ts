@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 export class WelcomePage {
   private readonly nav = inject(NavController);
 
-  login(): void {
+  protected login(): void {
     void this.nav.navigateForward('/send-code');
   }
 

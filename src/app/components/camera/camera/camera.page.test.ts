@@ -110,8 +110,8 @@ describe('CameraPage refresh', () => {
       const { http, page, snapshots, picture } = open();
       http.expectOne(WEATHER);
       vi.advanceTimersByTime(3000);
-      page.show(index);
-      expect(page.isActive(index)).toBe(true);
+      page['show'](index);
+      expect(page['isActive'](index)).toBe(true);
       vi.advanceTimersByTime(2000); // the running timer's tick, before the slide change ends, asks for the tapped camera
       const [req] = snapshots();
       expect(req.request.url).toBe(url);
@@ -125,8 +125,8 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(4000);
     slider.activeIndex = 1; // a swipe
-    page.slideChanged();
-    expect(page.isActive(1)).toBe(true);
+    page['slideChanged']();
+    expect(page['isActive'](1)).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(snapshots()).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -138,7 +138,7 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(5000);
     const [beach] = snapshots();
-    page.show(1);
+    page['show'](1);
     vi.advanceTimersByTime(5000);
     const [tenis] = snapshots();
     expect(tenis.request.url).toBe(TENIS);
@@ -171,7 +171,7 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     pullToRefresh(fixture.nativeElement);
     vi.advanceTimersByTime(500);
-    page.goHome();
+    page['goHome']();
     expect(back).toHaveBeenCalledWith('home');
     vi.advanceTimersByTime(60000);
     expect(snapshots()).toHaveLength(0);
@@ -187,7 +187,7 @@ describe('CameraPage refresh', () => {
     fixture.destroy();
     expect(pending.cancelled).toBe(true);
     expect(picture(0)).toBe('');
-    page.slideChanged();
+    page['slideChanged']();
     page.updateImagesPeriodically();
     vi.advanceTimersByTime(60000);
     expect(snapshots()).toHaveLength(0);

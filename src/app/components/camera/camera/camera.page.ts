@@ -105,18 +105,18 @@ export class CameraPage implements OnInit {
     this.updateImagesPeriodically();
   }
 
-  show(index: number): void {
+  protected show(index: number): void {
     this.activeTab.set(index);
     this.slider()?.nativeElement.swiper?.slideTo(index);
   }
 
-  slideChanged(): void {
+  protected slideChanged(): void {
     const index = this.slider()?.nativeElement.swiper?.activeIndex;
     if (index !== undefined) this.activeTab.set(index);
     this.updateImagesPeriodically();
   }
 
-  isActive(index: number): boolean {
+  protected isActive(index: number): boolean {
     return this.activeTab() === index;
   }
 
@@ -159,7 +159,7 @@ export class CameraPage implements OnInit {
     this.updateImagesPeriodically();
   }
 
-  goHome(): void {
+  protected goHome(): void {
     // A pull still waiting its second must not restart what leaving stopped.
     this.leaving = true;
     this.stopTimer();

@@ -298,11 +298,11 @@ describe('banner links', () => {
 
   it('opens a news post with its id in the navigation state and an app address as given', () => {
     const { page, navigate, navigateByUrl } = open();
-    page.parseBannerLink({ image: '', title: '', link: '#/app/notices/123' });
+    page['parseBannerLink']({ image: '', title: '', link: '#/app/notices/123' });
     expect(navigate).toHaveBeenCalledWith(['notice-details'], { state: { data: 123, id: 123 } });
-    page.parseBannerLink({ image: '', title: '', link: '#/app/polls/all' });
+    page['parseBannerLink']({ image: '', title: '', link: '#/app/polls/all' });
     expect(navigateByUrl).toHaveBeenCalledWith('/polls/all');
-    page.parseBannerLink({ image: '', title: '' });
+    page['parseBannerLink']({ image: '', title: '' });
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
   });
@@ -316,7 +316,7 @@ describe('HomePage scan', () => {
       .spyOn(TestBed.inject(QrService), 'parseQr')
       .mockImplementation(() => undefined);
     vi.useFakeTimers();
-    const done = ctx.page.scanCode();
+    const done = ctx.page['scanCode']();
     expect(ctx.page.backButtonEnabled()).toBe(false);
     outcome(scanner);
     await done;

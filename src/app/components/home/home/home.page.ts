@@ -232,7 +232,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     });
   }
 
-  parseBannerLink(banner: HomeBanner): void {
+  protected parseBannerLink(banner: HomeBanner): void {
     const target = bannerTarget(banner?.link);
     if (!target) return;
     if ('notice' in target) {
@@ -258,7 +258,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     if (link) this.externalUrl.open(link);
   }
 
-  async scanCode(): Promise<void> {
+  protected async scanCode(): Promise<void> {
     this.scanSucceeded = true;
     this.backButtonEnabled.set(false);
     try {

@@ -57,7 +57,7 @@ export class NotificationsPage implements OnInit {
     this.getnotification();
   }
 
-  getnotification(): void {
+  protected getnotification(): void {
     this.service.getNotifications().subscribe({
       next: (answer) => {
         const list = readList<UserNotification>(answer?.notifications);
@@ -77,11 +77,11 @@ export class NotificationsPage implements OnInit {
     });
   }
 
-  goHome(): void {
+  protected goHome(): void {
     void this.nav.navigateBack('home');
   }
 
-  navigateNotification(notification: UserNotification): void {
+  protected navigateNotification(notification: UserNotification): void {
     const target = inboxTarget(notification ?? {});
     if (!target) return;
     if (target.kind === 'release') {

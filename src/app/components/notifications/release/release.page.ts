@@ -92,7 +92,7 @@ export class ReleasePage {
     else void this.nav.navigateBack('home');
   }
 
-  goHome(): void {
+  protected goHome(): void {
     void this.nav.navigateBack('notifications');
   }
 

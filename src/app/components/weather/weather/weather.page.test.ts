@@ -96,7 +96,7 @@ describe('WeatherPage', () => {
   it('a reply without a list leaves the page as it was', () => {
     const { http, page, el, render } = open();
     http.expectOne(WEATHER).flush({ weather: [day(28), day(29)] });
-    page.load();
+    page['load']();
     http.expectOne(WEATHER).flush({ other: true });
     render();
     expect(el.querySelectorAll('.forecast-day')).toHaveLength(1);

@@ -41,7 +41,7 @@ export class WeatherPage implements OnInit {
     this.load();
   }
 
-  load(): void {
+  protected load(): void {
     this.now.set(new Date());
     this.weather.getWeather(false).subscribe({
       next: (reply) => {
