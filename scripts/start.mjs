@@ -8,7 +8,8 @@ const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 const build = spawn(
   'npx',
   ['ng', 'build', '--configuration', 'development', '--output-path=dist/dev', '--watch'],
-  { stdio: ['ignore', 'pipe', 'pipe'], env },
+  // Its own process group, so stopping takes npx and the builder it started alike.
+  { stdio: ['ignore', 'pipe', 'pipe'], env, detached: true },
 );
 let standin = null;
 
@@ -31,9 +32,9 @@ watch(build.stderr, process.stderr);
 build.on('exit', (code) => stop(code ?? 1));
 
 function stop(code) {
-  if (build.exitCode === null) build.kill('SIGTERM');
+  if (build.exitCode === null) process.kill(-build.pid, 'SIGTERM');
   if (standin && standin.exitCode === null) standin.kill('SIGTERM');
-  process.exitCode = code;
+  process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
