@@ -167,3 +167,16 @@ describe('app links on iOS', () => {
     expect(router.url).toBe('/notices');
   });
 });
+
+describe('app-link listeners', () => {
+  it('the root screen takes its listener off when it goes', () => {
+    setUpTestApp({ routes });
+    TestBed.inject(FakeDevice).current = 'ios';
+    const events = TestBed.inject(FakeAppEvents);
+    const before = events.listenerCount();
+    const fixture = TestBed.createComponent(AppComponent);
+    expect(events.listenerCount()).toBe(before + 1);
+    fixture.destroy();
+    expect(events.listenerCount()).toBe(before);
+  });
+});

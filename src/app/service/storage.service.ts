@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { SecureStorePort } from '../ports/secure-store.port';
 import { StoragePort } from '../ports/storage.port';
+import { STORAGE_KEYS } from './storage-keys';
 
 // Keys whose values are secrets: on a phone they live in the device's secure store, not in the
 // web view's storage. In a browser there is no secure store and they stay where they always were.
-const SECRET_KEYS = ['user-token'];
+const SECRET_KEYS: string[] = [STORAGE_KEYS.token];
 
 /**
  * The app's key-value storage. Reads and writes are synchronous and take effect at once; secrets
