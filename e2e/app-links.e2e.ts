@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signedIn, test } from './fixtures';
+import { expect, navigationsOf, signedIn, test } from './fixtures';
 
 async function onPlatform(page: Page, platform: 'ios' | 'android') {
   await page.addInitScript(
@@ -34,8 +34,7 @@ test.describe('app links', () => {
       await signedIn(page, 'owner');
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
-      await openLink(page, link(standin.urls.site));
-      await page.waitForTimeout(800);
+      expect(await navigationsOf(page, () => openLink(page, link(standin.urls.site)))).toEqual([]);
       await expect(page).toHaveURL(/\/home$/);
     });
   }
@@ -49,12 +48,16 @@ test.describe('app links', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     // Only the two poll patterns count there: the slides' address is not one of them.
-    await openLink(page, `${standin.urls.site}/app/new-features`);
-    await page.waitForTimeout(800);
+    expect(
+      await navigationsOf(page, () => openLink(page, `${standin.urls.site}/app/new-features`)),
+    ).toEqual([]);
     await expect(page).toHaveURL(/\/home$/);
-    // The poll screens come with the community features; until then the address opens nothing.
+    // The e2e build stands in for the poll screens.
     await openLink(page, `${standin.urls.site}/app/polls/7`);
-    await page.waitForTimeout(800);
-    await expect(page).toHaveURL(/\/(home|polls\/7)$/);
+    await expect(page).toHaveURL(/\/polls\/7$/);
+    await expect(page.locator('app-stub .stub-param[data-name="category"]')).toHaveText('7');
+    await openLink(page, `${standin.urls.site}/app/polls-details/a%2Fb`);
+    await expect(page).toHaveURL(/\/polls-details\/a%2Fb$/);
+    await expect(page.locator('app-stub .stub-param[data-name="id"]')).toHaveText('a/b');
   });
 });

@@ -1,12 +1,10 @@
 import { HOSTILE_SCHEDULES } from '../standin/site/calendar.mjs';
-import { expect, signedIn, storage, test } from './fixtures';
+import { expect, signedIn, storage, test, settled } from './fixtures';
 
 const HORARIOS = '/wp-json/mobile/v1/horarios';
 
 test.describe('schedules', () => {
-  // Asking for the stand-in resets its data and overrides before every test.
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -68,7 +66,7 @@ test.describe('schedules', () => {
     await expect(page.getByText('Gimnasio de 7:00 a 21:00.')).toBeVisible();
     await page.getByText('Gimnasio de 7:00 a 21:00.').click();
     await page.getByText('Ver más').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(
       await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
     ).toBeUndefined();
@@ -79,7 +77,7 @@ test.describe('schedules', () => {
     standin.override({ server: 'site', path: HORARIOS, body: {} });
     await page.goto('/calendar');
     await expect(page.getByText('Cargando Horarios')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('app-calendar .calendar-content')).toHaveCount(0);
   });

@@ -8,9 +8,7 @@ const SNAPSHOTS = [
 ];
 
 test.describe('live cameras', () => {
-  // Asking for the stand-in resets its data and overrides before every test.
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await signedIn(page, 'owner');
   });

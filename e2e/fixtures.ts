@@ -119,11 +119,26 @@ export async function portCalls(page: Page, port?: string) {
   return port ? calls.filter((c) => c.port === port) : calls;
 }
 
+/** Waits until the app has no request in flight and has drawn the screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => window.__meroa!.settled());
+}
+
+/** The in-app navigations that `action` started (none proves that it opened nothing). */
+export async function navigationsOf(page: Page, action: () => Promise<unknown>): Promise<string[]> {
+  await page.evaluate(() => window.__meroa!.clearNavigations());
+  await action();
+  await settled(page);
+  return page.evaluate(() => window.__meroa!.navigations());
+}
+
 type Fixtures = { standin: Standin; pageErrors: Error[]; freshStandin: void };
 type WorkerFixtures = { standinServer: StandinServer };
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   standinServer: [
+    // Playwright reads the fixtures a function takes from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const server = (await startStandin({
         port: basePort + 10 * workerInfo.parallelIndex,

@@ -7,6 +7,7 @@ import {
   signedIn,
   storage,
   test,
+  settled,
 } from './fixtures';
 
 async function openHome(page: Page) {
@@ -25,7 +26,6 @@ const UNREADABLE =
   'Lamentablemente la cámara no pudo leer el código QR. Por favor, intentalo nuevamente o comunicate con administración';
 
 // Every test starts from fresh sample data, also those that never touch the stand-in.
-test.beforeEach(({ standin }) => void standin);
 
 test.describe('home scan', () => {
   test('a court code is checked in with the token and the result screen is asked for', async ({
@@ -67,10 +67,11 @@ test.describe('home scan', () => {
   test('an empty scan does nothing; refused camera shows only the camera message', async ({
     page,
   }) => {
+    await page.clock.install();
     await signedIn(page, 'owner');
     await openHome(page);
     await scan(page, '');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.getByText('Escanear QR').click();
@@ -79,7 +80,7 @@ test.describe('home scan', () => {
       window.__meroa!.scanError('Access to the camera has been prohibited'),
     );
     await expect(page.locator('ion-alert')).toContainText('Acceso a cámara no habilitado');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
@@ -121,7 +122,7 @@ test.describe('update prompt', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(standin.requests('GET', '/api/appVersion')).toHaveLength(1);
   });
 
@@ -135,7 +136,7 @@ test.describe('update prompt', () => {
     });
     await openHome(page);
     await expect.poll(() => standin.requests('GET', '/api/appVersion').length).toBe(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await storage(page))['appVersionUpdate']).toBeDefined();
     expect(await portCalls(page, 'storeListing')).toEqual([]);

@@ -7,6 +7,8 @@ import {
   signedIn,
   storage,
   test,
+  settled,
+  navigationsOf,
 } from './fixtures';
 
 const OWNER_TILES = [
@@ -36,7 +38,6 @@ async function openHome(page: Page) {
 const tiles = (page: Page) => page.locator('app-home .home-tile-button span');
 
 // Every test starts from fresh sample data, also those that never touch the stand-in.
-test.beforeEach(({ standin }) => void standin);
 
 test.describe('home', () => {
   test('an owner lands on home with banners, tiles, weather, bell and support line', async ({
@@ -105,7 +106,7 @@ test.describe('home', () => {
     await openHome(page);
     // The splash starts push once and the new home screen once more.
     await expect.poll(() => standin.requests('POST', '/api/user/token').length).toBe(2);
-    await page.waitForTimeout(500);
+    await settled(page);
     const registrations = standin.requests('POST', '/api/user/token');
     expect(registrations).toHaveLength(2);
     for (const r of registrations) {
@@ -134,7 +135,7 @@ test.describe('home', () => {
     });
     await openHome(page);
     await expect(page.locator('app-weather-widget')).toContainText('ºC');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.locator('.notificationWidget__alert')).toHaveCount(0);
     const kept = await storage(page);
     expect(JSON.parse(kept['notifications'])[0].id).toBe(9012);
@@ -160,7 +161,7 @@ test.describe('home', () => {
     standin.override({ method: 'GET', path: '/api/meroa-bus', body: [{ meroa_bus_enabled: '1' }] });
     await signedIn(page, 'owner');
     await openHome(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     await expect(page.locator('.home-banners-loading')).toBeVisible();
     await expect(page.locator('.home-support a')).toHaveCount(0);
     await expect(tiles(page)).not.toContainText(['Meroa Bus']);
@@ -191,10 +192,11 @@ test.describe('home', () => {
     await signedIn(page, 'owner');
     await openHome(page);
     // The second slide lies outside the view, so its tap is dispatched.
-    await page
-      .locator('swiper-slide', { hasText: 'Feria de emprendedores' })
-      .dispatchEvent('click');
-    await page.waitForTimeout(400);
+    expect(
+      await navigationsOf(page, () =>
+        page.locator('swiper-slide', { hasText: 'Feria de emprendedores' }).dispatchEvent('click'),
+      ),
+    ).toEqual([]);
     await expect(page).toHaveURL(/\/home$/);
     const active = page.locator('swiper-slide.swiper-slide-active');
     await expect(active).toContainText('Torneo de tenis');
@@ -212,6 +214,7 @@ test.describe('home', () => {
   });
 
   test('the back button on home minimises the app, not during a scan', async ({ page }) => {
+    await page.clock.install();
     await signedIn(page, 'owner');
     await openHome(page);
     await page.evaluate(() => window.__meroa!.clearCalls());
@@ -225,7 +228,7 @@ test.describe('home', () => {
     await page.evaluate(() => window.__meroa!.scanResult(''));
     await page.evaluate(() => window.__meroa!.backButton());
     expect(await portCalls(page, 'appEvents')).toEqual([]);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.evaluate(() => window.__meroa!.backButton());
     expect((await portCalls(page, 'appEvents')).map((c) => c.method)).toEqual(['minimize']);
     await expect(page.locator('ion-alert')).toHaveCount(0);

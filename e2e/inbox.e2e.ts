@@ -1,4 +1,4 @@
-import { expect, signedIn, storage, test } from './fixtures';
+import { expect, signedIn, storage, test, settled, navigationsOf } from './fixtures';
 
 const FEED = '/api/user/notifications';
 
@@ -14,9 +14,7 @@ const item = (fields: Record<string, unknown>) => ({
 });
 
 test.describe('notifications inbox', () => {
-  // Asking for the stand-in resets its data and overrides before every test.
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -85,27 +83,24 @@ test.describe('notifications inbox', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications$/);
 
-    // Screens of other parts of the app may not exist in this build: the address is what matters.
-    const opened: string[] = [];
-    page.on(
-      'framenavigated',
-      (f) => f === page.mainFrame() && opened.push(new URL(f.url()).pathname),
-    );
+    // The e2e build stands in for the screens other parts of the app build.
     await page
       .locator('.inbox-row', { hasText: 'Hostil' })
       .getByRole('button', { name: 'ver' })
       .click();
     // The post page takes the whole id as one segment and finds no such post.
+    await expect(page).toHaveURL(`${standin.urls.app}/notices/..%2Fwelcome%3Fx%3D1`);
     await expect(page.locator('app-notice-details .post-missing')).toBeVisible();
     await page.locator('app-notice-details').getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
     await page
       .locator('.inbox-row', { hasText: 'Afuera' })
       .getByRole('button', { name: 'ver' })
       .click();
-    await page.waitForTimeout(500);
-    expect(new URL(page.url()).origin).toBe(standin.urls.app);
-    // Ids stay one encoded segment: "https://evil.example/" is never a host or path of its own.
-    for (const path of opened) expect(path).not.toMatch(/^\/welcome|\/\/|evil\.example\//);
+    await expect(page).toHaveURL(`${standin.urls.app}/ticket-details/https:%2F%2Fevil.example%2F`);
+    await expect(page.locator('app-stub .stub-param[data-name="data"]')).toHaveText(
+      'https://evil.example/',
+    );
   });
 
   test('messages are cut at 180 characters and hostile markup runs nothing', async ({
@@ -128,11 +123,14 @@ test.describe('notifications inbox', () => {
       page.locator('.inbox-row', { hasText: 'Justo' }).locator('.inbox-message'),
     ).toHaveText('b'.repeat(180));
     // A long "general" message offers "ver", which does nothing.
-    await page
-      .locator('.inbox-row', { hasText: 'Largo' })
-      .getByRole('button', { name: 'ver' })
-      .click();
-    await page.waitForTimeout(300);
+    expect(
+      await navigationsOf(page, () =>
+        page
+          .locator('.inbox-row', { hasText: 'Largo' })
+          .getByRole('button', { name: 'ver' })
+          .click(),
+      ),
+    ).toEqual([]);
     await expect(page).toHaveURL(/\/notifications$/);
     expect(
       await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
@@ -171,7 +169,7 @@ test.describe('notifications inbox', () => {
         .dispatchEvent(new CustomEvent('ionRefresh')),
     );
     await expect.poll(() => standin.requests('GET', FEED).length, { timeout: 3000 }).toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('.inbox-row')).toHaveCount(5);
     expect(standin.requests('POST', '/api/metrics/view')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, settled } from './fixtures';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -8,11 +8,10 @@ async function openHome(page: Page) {
 }
 
 // Every test starts from fresh sample data, also those that never touch the stand-in.
-test.beforeEach(({ standin }) => void standin);
 
 test.describe('push taps', () => {
-  // Screens of later features are not in the route table yet: their taps report the view and
-  // leave home in place (the router table is checked in the unit tests).
+  // Screens of later features may still be empty in this build: the address is what matters (the
+  // whole tap table is checked in the unit tests).
   const taps: [Record<string, unknown>, string, RegExp][] = [
     [{ type: 'camera', id: 1 }, 'Camara', /\/camera$/],
     [{ type: 'Noticia', id: 1 }, 'Generica', /\/notifications$/],
@@ -41,7 +40,7 @@ test.describe('push taps', () => {
     await openHome(page);
     await page.evaluate(() => window.__meroa!.pushTap({ type: 'communication', id: 5 }));
     await expect(page).toHaveURL(/\/notifications$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     const names = standin
       .requests('POST', '/api/metrics/view')
       .map((r) => (r.body as { name: string }).name);

@@ -1,8 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, resident, seedStorage, sessionStorageFor, storage, test } from './fixtures';
-
-// Every test asks for `standin`, even when it reads nothing from it: taking the fixture is what
-// clears the overrides left by the test before on the same worker.
+import {
+  expect,
+  resident,
+  seedStorage,
+  sessionStorageFor,
+  storage,
+  test,
+  settled,
+} from './fixtures';
 
 const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
 const WRONG_DOCUMENT =
@@ -127,7 +132,6 @@ test.describe('signing in', () => {
 
   test('right after signing in, the home tile opens the slides again from the first one', async ({
     page,
-    standin,
   }) => {
     const toLastSlide = async () => {
       for (let i = 0; i < 6; i++)
@@ -155,10 +159,7 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a first slide shows picture, heading and text, and swipes both ways', async ({
-    page,
-    standin,
-  }) => {
+  test('a first slide shows picture, heading and text, and swipes both ways', async ({ page }) => {
     await seedStorage(page, sessionStorageFor('owner'));
     await page.goto('/new-features');
     await expect(slideTitle(page)).toHaveText('Foto de Acceso');
@@ -215,7 +216,7 @@ test.describe('signing in', () => {
     expect((await storage(page))['user-token']).toBe('tok-owner-101');
   });
 
-  test('the slides without a session are refused', async ({ page, standin }) => {
+  test('the slides without a session are refused', async ({ page }) => {
     await page.goto('/new-features');
     await expect(page).toHaveURL(/\/welcome$/);
   });
@@ -291,7 +292,7 @@ test.describe('document step failures', () => {
     await documentField(page).press('Enter');
     await documentField(page).blur();
     await expect(page.locator('ion-item.has-error')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(standin.requests('POST', '/api/validate')).toEqual([]);
   });
 
@@ -299,7 +300,7 @@ test.describe('document step failures', () => {
     ['"Volver" on the document step', false, 'Volver'],
     ['"Volver al inicio" on the confirmation step', true, 'Volver al inicio'],
   ] as const) {
-    test(`${name} leaves for welcome with an empty storage`, async ({ page, standin }) => {
+    test(`${name} leaves for welcome with an empty storage`, async ({ page }) => {
       if (confirmed) {
         await sendDocument(page, resident('owner').ccdocumento);
         await expect(page.getByText('¡Listo! Ya te enviamos el código a')).toBeVisible();
@@ -363,7 +364,7 @@ test.describe('code step failures', () => {
     await expect(alert(page)).toBeVisible();
     await expect(alert(page).locator('.alert-message')).toHaveText('Revisá el código');
     await expect(alert(page).locator('.alert-message img')).not.toHaveAttribute('onerror', /.*/);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 
@@ -371,7 +372,7 @@ test.describe('code step failures', () => {
     await openCodeStep(page);
     await codeField(page).focus();
     await codeField(page).press('Enter');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(standin.requests('POST', '/api/login')).toEqual([]);
     await codeField(page).pressSequentially(resident('owner').code);
     await codeField(page).press('Enter');
@@ -395,10 +396,7 @@ test.describe('code step failures', () => {
     expect(standin.requests('POST', '/api/validate')).toHaveLength(2);
   });
 
-  test('"Volver al inicio" opens welcome and drops only the stored record', async ({
-    page,
-    standin,
-  }) => {
+  test('"Volver al inicio" opens welcome and drops only the stored record', async ({ page }) => {
     await openCodeStep(page);
     await page.evaluate(() => localStorage.setItem('contacts', '[]'));
     await page.locator('app-enter-code').getByText('Volver al inicio').click();

@@ -6,6 +6,7 @@ import {
   signedIn,
   storage,
   test,
+  settled,
 } from './fixtures';
 
 test.describe('start-up', () => {
@@ -150,11 +151,13 @@ test.describe('start-up', () => {
   });
 
   test('an address of no screen opens nothing and raises no error', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/welcome$/);
-    await page.evaluate(() => history.pushState({}, '', '/no-such-screen'));
+    // Signed in, so the start-up profile check leaves the session (and the address) alone.
+    await signedIn(page, 'owner');
     await page.goto('/no-such-screen');
-    await expect(page.locator('app-root')).toBeAttached();
+    await settled(page);
+    // The one navigation of the start went nowhere: no screen and no redirect to another one.
+    expect(await page.evaluate(() => window.__meroa!.navigations())).toEqual(['/no-such-screen']);
+    await expect(page.locator('ion-router-outlet .ion-page')).toHaveCount(0);
   });
 
   test('an address of no screen reached inside the app leaves the shown screen in place', async ({
@@ -166,7 +169,7 @@ test.describe('start-up', () => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByText('¡Bienvenido!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Si' })).toBeEnabled();
   });

@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, settled } from './fixtures';
 
 const day = (n: number, fields: Record<string, unknown> = {}) => ({
   day: n,
@@ -16,9 +16,7 @@ const day = (n: number, fields: Record<string, unknown> = {}) => ({
 });
 
 test.describe('weather page', () => {
-  // Asking for the stand-in resets its data and overrides before every test.
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -86,7 +84,7 @@ test.describe('weather page', () => {
     await expect
       .poll(() => standin.requests('GET', '/api/weather').length, { timeout: 3000 })
       .toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('.forecast-day')).toHaveCount(1);
     await expect(page.locator('app-weather app-weather-today')).toBeVisible();
     expect(standin.requests('POST', '/api/metrics/view')).toHaveLength(1);
@@ -100,7 +98,7 @@ test.describe('weather page', () => {
     standin.override({ path: '/api/weather', status: 500, body: {} });
     await page.goto('/weather');
     await expect(page.locator('ion-title', { hasText: 'El Clima' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('app-weather-today')).toHaveCount(0);
     await expect(page.locator('.forecast-day')).toHaveCount(0);
   });

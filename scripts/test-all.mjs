@@ -34,10 +34,12 @@ const e2eFailed = count(e2e.output, /^\s*(\d+) failed/m) + count(e2e.output, /^\
 // A runner that failed without reporting a failing test still fails the run.
 const broken =
   (unit.code !== 0 && unitFailed === 0 ? 1 : 0) + (e2e.code !== 0 && e2eFailed === 0 ? 1 : 0);
+// Steps that ran before (lint, format, builds in CI) and failed count as one failure each.
+const prior = Number(process.env.PRIOR_FAILURES ?? 0) || 0;
 const passed = unitPassed + e2ePassed;
-const failed = unitFailed + e2eFailed + broken;
+const failed = unitFailed + e2eFailed + broken + prior;
 console.log(
   `\nunit: ${unitPassed} passed, ${unitFailed} failed; end-to-end: ${e2ePassed} passed, ${e2eFailed} failed`,
 );
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(unit.code === 0 && e2e.code === 0 ? 0 : 1);
+process.exit(unit.code === 0 && e2e.code === 0 && prior === 0 ? 0 : 1);

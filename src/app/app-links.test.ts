@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
@@ -7,7 +7,7 @@ import { AppModule, appLinkRoute, matchDeepLink, queryValue } from './app.module
 import { FakeAppEvents, FakeDevice } from './ports/fakes';
 import { setUpTestApp, storeSession } from './testing/test-app';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class Blank {}
 
 const SITE_APP = 'https://site.test/app/';
@@ -165,5 +165,18 @@ describe('app links on iOS', () => {
     TestBed.inject(FakeAppEvents).openUrl(url);
     await settle();
     expect(router.url).toBe('/notices');
+  });
+});
+
+describe('app-link listeners', () => {
+  it('the root screen takes its listener off when it goes', () => {
+    setUpTestApp({ routes });
+    TestBed.inject(FakeDevice).current = 'ios';
+    const events = TestBed.inject(FakeAppEvents);
+    const before = events.listenerCount();
+    const fixture = TestBed.createComponent(AppComponent);
+    expect(events.listenerCount()).toBe(before + 1);
+    fixture.destroy();
+    expect(events.listenerCount()).toBe(before);
   });
 });

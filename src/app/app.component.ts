@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router, UrlSerializer, UrlTree } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -11,6 +11,7 @@ import { UsersService } from './service/users.service';
 import { APP_SETTINGS } from './settings';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
   imports: [IonApp, IonRouterOutlet],
@@ -23,6 +24,7 @@ export class AppComponent {
   private readonly device = inject(DevicePort);
   private readonly appEvents = inject(AppEventsPort);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
 
   private currentUrl: string | undefined;
   private previousUrl: string | undefined;
@@ -41,7 +43,7 @@ export class AppComponent {
 
   private listenForAppLinks(): void {
     const prefix = `${this.settings.siteUrl}/app/`;
-    this.appEvents.onAppUrlOpen((url) => {
+    const remove = this.appEvents.onAppUrlOpen((url) => {
       const route = appLinkRoute(url, prefix);
       if (!route) return;
       let target: UrlTree;
@@ -53,6 +55,7 @@ export class AppComponent {
       }
       void this.router.navigateByUrl(target);
     });
+    this.destroyRef.onDestroy(remove);
   }
 
   private trackPreviousUrl(): void {

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { inAppRoute } from './shared/safe-address';
 import { AppEventsPort } from './ports/app-events.port';
 import { DevicePort } from './ports/device.port';
 
@@ -25,11 +26,14 @@ export class AppModule {
   private readonly device = inject(DevicePort);
   private readonly appEvents = inject(AppEventsPort);
 
-  /** Called once at start; the listener is never removed. */
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Called once at start; the listener lasts as long as the app. */
   start(): void {
     void this.platform.ready().then(() => {
       if (this.device.platform() === 'ios') return;
-      this.appEvents.onAppUrlOpen((url) => this.navigation(matchDeepLink(url)));
+      const remove = this.appEvents.onAppUrlOpen((url) => this.navigation(matchDeepLink(url)));
+      this.destroyRef.onDestroy(remove);
     });
   }
 
@@ -94,30 +98,12 @@ function decode(text: string): string {
 /**
  * The in-app address that an iOS app link names: the text after the last app-link prefix, as an
  * absolute route. Anything that could leave the route table (a scheme, a "//" host, "." or ".."
- * segments, also encoded) gives null, and so does an address that ends at the prefix.
+ * segments, also encoded) gives null, and so does an address that ends at the prefix or whose
+ * rest starts with "/" or "\\".
  */
 export function appLinkRoute(url: string, prefix: string): string | null {
   const at = url.lastIndexOf(prefix);
   const rest = at < 0 ? url : url.slice(at + prefix.length);
-  if (!rest) return null;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('/') || rest.startsWith('\\'))
-    return null;
-  const path = rest.split(/[?#]/)[0];
-  const segments = path.split('/').map((segment) => safeDecode(segment));
-  if (
-    segments.some(
-      (segment) =>
-        segment === null || segment === '.' || segment === '..' || segment.includes('\\'),
-    )
-  )
-    return null;
-  return `/${rest}`;
-}
-
-function safeDecode(segment: string): string | null {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return null;
-  }
+  if (!rest || rest.startsWith('/') || rest.startsWith('\\')) return null;
+  return inAppRoute(rest);
 }

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
@@ -115,7 +115,7 @@ describe('route table', () => {
   });
 });
 
-@Component({ selector: 'app-blank', template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'app-blank', template: '' })
 class Blank {}
 
 describe('router settings', () => {

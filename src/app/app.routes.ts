@@ -20,6 +20,8 @@ const codeEntry = mapToCanActivate([PermissionsGuard]);
  * is no catch-all: an unknown address opens nothing and the shown screen stays.
  */
 export const routes: Routes = [
+  // Screens of the end-to-end build only (none in the app); first, so their own rules decide.
+  ...extraRoutes,
   // App shell and sign-in
   { path: '', loadChildren: () => import('./components/loading/loading.routes') },
   { path: 'welcome', loadChildren: () => import('./components/auth/welcome/welcome.routes') },
@@ -429,7 +431,6 @@ export const routes: Routes = [
     path: 'bus-tracking',
     loadChildren: () => import('./components/map/bus-tracking/bus-tracking.routes'),
   },
-  ...extraRoutes,
 ];
 
 /** The table with its router settings. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -6,9 +6,17 @@ import { describe, expect, it } from 'vitest';
 import { codeEntry, resident } from '../app.routes';
 import { setUpTestApp, storeSession } from '../testing/test-app';
 
-@Component({ selector: 'app-decision-stub', template: 'decision' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-decision-stub',
+  template: 'decision',
+})
 class DecisionStub {}
-@Component({ selector: 'app-screen-stub', template: 'screen' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-screen-stub',
+  template: 'screen',
+})
 class ScreenStub {}
 
 const routes: Routes = [

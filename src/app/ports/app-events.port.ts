@@ -1,27 +1,50 @@
 import { Capacitor } from '@capacitor/core';
 
-/** Events of the app as a whole: opened links, the hardware back button, minimising. */
+/** Takes a listener off again. */
+export type RemoveListener = () => void;
+
+/** Events of the app as a whole: opened links, the hardware back button, minimising, reloading. */
 export abstract class AppEventsPort {
   /** Every address the system opens the app with (app links). */
-  abstract onAppUrlOpen(listener: (url: string) => void): void;
+  abstract onAppUrlOpen(listener: (url: string) => void): RemoveListener;
   /** The hardware back button; while a listener is set the system's default is off. */
-  abstract onBackButton(listener: () => void): void;
+  abstract onBackButton(listener: () => void): RemoveListener;
   abstract minimize(): Promise<void>;
+  /** Starts the app afresh (after an update has been fetched from the store). */
+  abstract reload(): void;
 }
 
 const plugin = () => import('@capacitor/app').then((m) => m.App);
 
 export class CapacitorAppEvents extends AppEventsPort {
-  onAppUrlOpen(listener: (url: string) => void): void {
-    if (!Capacitor.isNativePlatform()) return;
-    void plugin().then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)));
+  onAppUrlOpen(listener: (url: string) => void): RemoveListener {
+    if (!Capacitor.isNativePlatform()) return () => undefined;
+    return removable(
+      plugin().then((app) => app.addListener('appUrlOpen', (event) => listener(event.url))),
+    );
   }
-  onBackButton(listener: () => void): void {
-    if (!Capacitor.isNativePlatform()) return;
-    void plugin().then((app) => app.addListener('backButton', () => listener()));
+  onBackButton(listener: () => void): RemoveListener {
+    if (!Capacitor.isNativePlatform()) return () => undefined;
+    return removable(plugin().then((app) => app.addListener('backButton', () => listener())));
   }
   async minimize(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
     await (await plugin()).minimizeApp();
   }
+  reload(): void {
+    location.reload();
+  }
+}
+
+/** A remover for a listener that is added once the plugin has loaded; removing early still counts. */
+function removable(handle: Promise<{ remove: () => Promise<void> }>): RemoveListener {
+  let removed = false;
+  void handle.then((h) => {
+    if (removed) void h.remove();
+  });
+  return () => {
+    if (removed) return;
+    removed = true;
+    void handle.then((h) => h.remove()).catch(() => undefined);
+  };
 }

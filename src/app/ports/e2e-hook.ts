@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { ApplicationRef, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { PortCall, PortCallLog } from './call-log';
 import { FakeAppEvents, FakeGeolocation, FakePush, FakeScanner } from './fakes';
 import { PushAdditionalData } from './push.port';
@@ -15,6 +16,11 @@ export interface MeroaE2eHook {
   /** Fails a scanner that is open with this error text; false when none is waiting. */
   scanError(message: string): boolean;
   setPosition(position: { latitude: number; longitude: number } | null): void;
+  /** Every in-app navigation started since the last `clearNavigations()`, as its address. */
+  navigations(): string[];
+  clearNavigations(): void;
+  /** Resolves once no request is in flight and the screen has been drawn. */
+  settled(): Promise<void>;
 }
 
 declare global {
@@ -30,6 +36,11 @@ export function installE2eHook(): void {
   const appEvents = inject(FakeAppEvents);
   const scanner = inject(FakeScanner);
   const geolocation = inject(FakeGeolocation);
+  const appRef = inject(ApplicationRef);
+  let navigations: string[] = [];
+  inject(Router).events.subscribe((event) => {
+    if (event instanceof NavigationStart) navigations.push(event.url);
+  });
   window.__meroa = {
     calls: () => structuredClone(log.calls),
     clearCalls: () => log.clear(),
@@ -50,5 +61,10 @@ export function installE2eHook(): void {
     setPosition: (position) => {
       geolocation.position = position;
     },
+    navigations: () => [...navigations],
+    clearNavigations: () => {
+      navigations = [];
+    },
+    settled: () => appRef.whenStable(),
   };
 }

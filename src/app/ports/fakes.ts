@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppEventsPort } from './app-events.port';
+import { AppEventsPort, RemoveListener } from './app-events.port';
 import { BrowserPort } from './browser.port';
 import { PortCallLog } from './call-log';
 import { CameraPort, PhotoRequest } from './camera.port';
@@ -124,27 +124,41 @@ function readPlatformOverride(): DevicePlatform | null {
   return value === 'ios' || value === 'android' || value === 'web' ? value : null;
 }
 
+function remove<T>(list: T[], item: T): void {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+}
+
 @Injectable({ providedIn: 'root' })
 export class FakeAppEvents extends AppEventsPort {
   private readonly log = inject(PortCallLog);
   private readonly urlListeners: ((url: string) => void)[] = [];
   private readonly backListeners: (() => void)[] = [];
 
-  onAppUrlOpen(listener: (url: string) => void): void {
+  onAppUrlOpen(listener: (url: string) => void): RemoveListener {
     this.urlListeners.push(listener);
+    return () => remove(this.urlListeners, listener);
   }
-  onBackButton(listener: () => void): void {
+  onBackButton(listener: () => void): RemoveListener {
     this.backListeners.push(listener);
+    return () => remove(this.backListeners, listener);
   }
   async minimize(): Promise<void> {
     this.log.record('appEvents', 'minimize');
   }
+  reload(): void {
+    this.log.record('appEvents', 'reload');
+  }
+  /** How many listeners are set, to see that a screen removes its own. */
+  listenerCount(): number {
+    return this.urlListeners.length + this.backListeners.length;
+  }
 
   openUrl(url: string): void {
-    this.urlListeners.forEach((l) => l(url));
+    [...this.urlListeners].forEach((l) => l(url));
   }
   pressBack(): void {
-    this.backListeners.forEach((l) => l());
+    [...this.backListeners].forEach((l) => l());
   }
 }
 

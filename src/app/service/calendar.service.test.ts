@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { SITE, setUpTestApp, storeSession } from '../testing/test-app';
@@ -29,13 +30,9 @@ describe('CalendarService', () => {
   it.each([
     [
       'a server error',
-      (r: { flush: Function; error: Function }) =>
-        r.flush({ error: 'x' }, { status: 500, statusText: 'Error' }),
+      (r: TestRequest) => r.flush({ error: 'x' }, { status: 500, statusText: 'Error' }),
     ],
-    [
-      'no connection',
-      (r: { flush: Function; error: Function }) => r.error(new ProgressEvent('error')),
-    ],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('fails with the connection text on %s and keeps the earlier copy', (_case, fail) => {
     const { http } = setUpTestApp();
     localStorage.setItem('meroa-calendar', '{"content":"<p>viejo</p>"}');

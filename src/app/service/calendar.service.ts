@@ -1,7 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
+import { NO_CONNECTION } from './api-options';
+import { withinSession } from './session-scope';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
 /** The content site's schedules document. */
@@ -9,9 +12,6 @@ export interface ScheduleDocument {
   content?: string;
   [field: string]: unknown;
 }
-
-export const CALENDAR_KEY = 'meroa-calendar';
-const CONNECTION_ERROR = 'Se produjo un error, compruebe su conexión a internet.';
 
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
@@ -23,8 +23,9 @@ export class CalendarService {
   getCalendar(): Observable<ScheduleDocument> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     return this.http.get<ScheduleDocument>(`${this.baseUrl}horarios`, { headers }).pipe(
-      tap((answer) => this.storage.set(CALENDAR_KEY, JSON.stringify(answer))),
-      catchError(() => throwError(() => CONNECTION_ERROR)),
+      withinSession(this.storage),
+      tap((answer) => this.storage.set(STORAGE_KEYS.calendar, JSON.stringify(answer))),
+      catchError(() => throwError(() => NO_CONNECTION)),
     );
   }
 }

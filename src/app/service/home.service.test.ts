@@ -3,7 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BACKEND, SITE, setUpTestApp, storeSession } from '../testing/test-app';
 import { HomeService } from './home.service';
-import { NO_CONNECTION } from './notifications.service';
+import { NO_CONNECTION } from './api-options';
 
 function setUp() {
   const { http } = setUpTestApp();

@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
-import { NO_CONNECTION } from './notifications.service';
+import { NO_CONNECTION } from './api-options';
+import { withinSession } from './session-scope';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
 /** One slide of the home banner slider. */
@@ -43,16 +45,18 @@ export class HomeService {
   getBanners(): Observable<BannersAnswer> {
     // "d" keeps caches along the way from serving an older list.
     return this.http.get<BannersAnswer>(`${this.siteUrl}banners?d=${Date.now()}`).pipe(
-      tap((answer) => this.storage.set('banners', JSON.stringify(answer?.banners))),
+      withinSession(this.storage),
+      tap((answer) => this.storage.set(STORAGE_KEYS.banners, JSON.stringify(answer?.banners))),
       catchError(() => throwError(() => NO_CONNECTION)),
     );
   }
 
   /** A failure comes through as the HTTP client reports it. */
   getWhatsappTelephone(): Observable<ContactPhone> {
-    return this.http
-      .get<ContactPhone>(`${this.siteUrl}whatsapp-telephone?d=${Date.now()}`)
-      .pipe(tap((answer) => this.storage.set('whatsappTelephone', JSON.stringify(answer))));
+    return this.http.get<ContactPhone>(`${this.siteUrl}whatsapp-telephone?d=${Date.now()}`).pipe(
+      withinSession(this.storage),
+      tap((answer) => this.storage.set(STORAGE_KEYS.whatsappTelephone, JSON.stringify(answer))),
+    );
   }
 
   getConfigBus(): Observable<BusConfig[]> {

@@ -1,4 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
@@ -54,5 +55,53 @@ describe('HttpErrorHandler', () => {
     expect(req.request.headers.keys()).toEqual(['X-Test']);
     req.flush({ ok: true });
     expect(answer).toEqual({ ok: true });
+  });
+});
+
+describe('the way to welcome after a session ends', () => {
+  @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+  class Blank {}
+
+  const routes = [
+    { path: 'home', component: Blank },
+    { path: 'welcome', component: Blank },
+    { path: 'validate-reservation/:status/:routing', component: Blank },
+    // A screen whose module fails to load: the navigation ends in an error.
+    { path: 'broken', loadChildren: () => Promise.reject(new Error('chunk')) },
+  ];
+
+  it.each([
+    ['a screen that opens', ['validate-reservation', 'failed', 'home']],
+    ['an address that matches nothing', ['no-such-screen']],
+    ['a screen that fails to load', ['broken']],
+  ])('wins over a navigation to %s started after it', async (_, commands) => {
+    const { http } = setUpTestApp({ routes });
+    storeSession();
+    const router = TestBed.inject(Router);
+    await router.navigate(['home']);
+    TestBed.inject(HttpClient)
+      .post(`${BACKEND}reservas/validar`, {})
+      .subscribe({ error: () => void router.navigate(commands).catch(() => undefined) });
+    http
+      .expectOne(`${BACKEND}reservas/validar`)
+      .flush({ error: 'Unauthenticated.' }, { status: 401, statusText: 'x' });
+    await vi.waitFor(() => expect(router.url).toBe('/welcome'));
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('lets navigations after welcome go their way', async () => {
+    const { http } = setUpTestApp({ routes });
+    storeSession();
+    const router = TestBed.inject(Router);
+    TestBed.inject(HttpClient)
+      .get(`${BACKEND}profile`)
+      .subscribe({ error: () => undefined });
+    http
+      .expectOne(`${BACKEND}profile`)
+      .flush({ error: 'unauthenticated.' }, { status: 401, statusText: 'x' });
+    await vi.waitFor(() => expect(router.url).toBe('/welcome'));
+    await router.navigate(['home']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.url).toBe('/home');
   });
 });

@@ -6,8 +6,16 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Observable, catchError, throwError } from 'rxjs';
+import {
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+} from '@angular/router';
+import { Observable, Subscription, catchError, throwError } from 'rxjs';
 import { UsersService } from './users.service';
 
 /** The one interceptor: ends the session when the main back end no longer accepts the token. */
@@ -15,6 +23,7 @@ import { UsersService } from './users.service';
 export class HttpErrorHandler {
   private readonly users = inject(UsersService);
   private readonly router = inject(Router);
+  private toWelcome: Subscription | null = null;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return this.handleRequest(req, next);
@@ -23,14 +32,62 @@ export class HttpErrorHandler {
   handleRequest(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return next(req).pipe(
       catchError((failure: unknown) => {
-        if (isUnauthenticated(failure)) {
-          this.users.logOut();
-          void this.router.navigate(['welcome']);
-        }
+        if (isUnauthenticated(failure)) this.endSession();
         return throwError(() => failure);
       }),
     );
   }
+
+  /**
+   * Signs out and opens welcome. A screen's own navigation started after this (the scanner's
+   * result, a failed request's fallback) would cancel the way to welcome and leave a resident's
+   * screen up without a session: until welcome is reached, every other navigation that settles
+   * is followed by welcome again.
+   */
+  private endSession(): void {
+    this.users.logOut();
+    if (!this.toWelcome) {
+      let welcomeId = -1;
+      this.toWelcome = this.router.events.subscribe((event) => {
+        if (event instanceof NavigationStart) {
+          if (isWelcome(event.url)) welcomeId = event.id;
+          return;
+        }
+        const settled =
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError ||
+          event instanceof NavigationSkipped;
+        if (!settled) return;
+        if (event.id === welcomeId) {
+          // Reached, or failed on its own: either way this watch is over.
+          if (!(event instanceof NavigationCancel) || !supersededBy(event)) this.stopWatch();
+          return;
+        }
+        if (event instanceof NavigationCancel && supersededBy(event)) return;
+        if (event instanceof NavigationEnd && isWelcome(event.urlAfterRedirects)) {
+          this.stopWatch();
+          return;
+        }
+        void this.router.navigate(['welcome']);
+      });
+    }
+    void this.router.navigate(['welcome']);
+  }
+
+  private stopWatch(): void {
+    this.toWelcome?.unsubscribe();
+    this.toWelcome = null;
+  }
+}
+
+function isWelcome(url: string): boolean {
+  return /^\/welcome(?:[?#]|$)/.test(url);
+}
+
+/** Cancelled because a newer navigation took over: that one settles later and is looked at then. */
+function supersededBy(event: NavigationCancel): boolean {
+  return event.code === NavigationCancellationCode.SupersededByNewNavigation;
 }
 
 function isUnauthenticated(failure: unknown): boolean {

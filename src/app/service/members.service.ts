@@ -1,12 +1,15 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
+import { bodyText, isNoAnswer } from '../shared/error-text';
+import { NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
-import { STORAGE_KEYS, ServerUser } from './users.service';
+import { ServerUser } from './users.service';
 
 export const SIGN_IN_TEXTS = {
-  noInternet: 'Se produjo un error, compruebe su conexión a internet.',
+  noInternet: NO_CONNECTION,
   wrongDocument:
     'Tu DNI o CUIT no es correcto, por favor comunicate con la Administración de Meroa Tulvenara.',
   wrongCode: 'El código ingresado es incorrecto o caducó.',
@@ -60,15 +63,7 @@ export class MembersService {
   }
 }
 
-function isNoAnswer(failure: unknown): boolean {
-  return !(failure instanceof HttpErrorResponse) || failure.status === 0;
-}
-
+/** The back end's own message in an error body; a server page or an empty body has none. */
 function messageError(failure: unknown): string | undefined {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
-  if (!body || typeof body !== 'object') return undefined;
-  const errors = (body as { errors?: unknown }).errors;
-  if (!errors || typeof errors !== 'object') return undefined;
-  const text = (errors as { message_error?: unknown }).message_error;
-  return typeof text === 'string' && text !== '' ? text : undefined;
+  return failure instanceof HttpErrorResponse ? bodyText(failure.error) : undefined;
 }

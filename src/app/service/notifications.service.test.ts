@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../testing/test-app';
-import { NO_CONNECTION, NotificationsService, hasUnread, parseTime } from './notifications.service';
+import { NO_CONNECTION } from './api-options';
+import { NotificationsService, hasUnread, parseTime } from './notifications.service';
 
 const item = (created_at: string) => ({
   id: 1,

@@ -1,7 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
+import { readList } from '../shared/lists';
+import { ApiOptions, NO_CONNECTION, RequestOptions } from './api-options';
+import { withinSession } from './session-scope';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
 /** One item of the resident's notification feed. */
@@ -22,16 +26,12 @@ export interface NotificationsFeed {
   notifications?: UserNotification[];
 }
 
-export const NO_CONNECTION = 'Se produjo un error, compruebe su conexión a internet.';
-
-const FEED_KEY = 'notifications';
-const VIEW_KEY = 'notifications-view';
-
 /** The resident's notification feed and the time of the last inbox visit. */
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly api = inject(ApiOptions);
   private readonly baseUrl = inject(UrlsPathsService).baseBackendUrl;
 
   /** The whole answer; any failure comes back as the no-connection text. */
@@ -39,27 +39,25 @@ export class NotificationsService {
     return this.http
       .get<NotificationsFeed>(`${this.baseUrl}user/notifications`, this.updateToken())
       .pipe(
-        tap((answer) => this.storage.set(FEED_KEY, JSON.stringify(answer?.notifications))),
+        withinSession(this.storage),
+        tap((answer) =>
+          this.storage.set(STORAGE_KEYS.notifications, JSON.stringify(answer?.notifications)),
+        ),
         catchError(() => throwError(() => NO_CONNECTION)),
       );
   }
 
   /** Stores now as the web view's long date text ("Tue Mar 05 2024 14:07:09 GMT-0300 (…)"). */
   setDateView(): void {
-    this.storage.set(VIEW_KEY, new Date().toString());
+    this.storage.set(STORAGE_KEYS.notificationsView, new Date().toString());
   }
 
   getDateView(): string | null {
-    return this.storage.get(VIEW_KEY);
+    return this.storage.get(STORAGE_KEYS.notificationsView);
   }
 
-  updateToken(): { headers: HttpHeaders } {
-    return {
-      headers: new HttpHeaders({
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${this.storage.get('user-token')}`,
-      }),
-    };
+  updateToken(): RequestOptions {
+    return this.api.json();
   }
 }
 
@@ -71,7 +69,7 @@ export function hasUnread(
   feed: NotificationsFeed | null | undefined,
   dateView: string | null,
 ): boolean {
-  const first = feed?.notifications?.[0];
+  const first = readList<UserNotification>(feed?.notifications)[0];
   if (!first) return false;
   if (!dateView) return true;
   // An unreadable time on either side is never "earlier", so the dot stays off.

@@ -1,11 +1,12 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DevicePort } from '../ports/device.port';
 import { PushAdditionalData, PushPort } from '../ports/push.port';
 import { APP_SETTINGS } from '../settings';
+import { idSegment } from '../shared/safe-address';
+import { ApiOptions, RequestOptions } from './api-options';
 import { MetricsService } from './metrics.service';
-import { StorageService } from './storage.service';
 import { UrlsPathsService } from './urls-paths.service';
 import { UsersService } from './users.service';
 import { UtilsService } from './utils.service';
@@ -38,31 +39,40 @@ export interface PushTarget {
   state?: Record<string, unknown>;
 }
 
-const segment = (id: unknown) => String(id);
-
-/** The tap router's table: first matching type wins, anything else opens the inbox. */
+/**
+ * The tap router's table: first matching type wins, anything else opens the inbox. A type that
+ * names a record but comes without a usable id opens nothing (its view is still reported).
+ */
 export function pushTarget(payload: PushPayload | null | undefined): PushTarget {
   const type = payload?.type;
-  const id = payload?.id;
+  const id = idSegment(payload?.id);
+  const withId = (view: string, route: string): PushTarget => ({
+    view,
+    commands: id === null ? null : [route, id],
+  });
   switch (type) {
     case 'lanzamiento':
     case 'lanzamientos':
       return { view: 'Lanzamientos', commands: ['/launch'] };
     case 'lanzamiento-single':
-      return { view: 'Lanzamiento Individual', commands: ['/launch-details', segment(id)] };
+      return withId('Lanzamiento Individual', '/launch-details');
     case 'evento':
     case 'eventos':
       return { view: 'Eventos', commands: ['/events'] };
     case 'events-single':
     case 'events_create':
-      return { view: 'Evento Individual', commands: ['/events-details', segment(id)] };
+      return withId('Evento Individual', '/events-details');
     case 'noticia':
     case 'news':
       return { view: 'Noticias', commands: ['/notices'] };
     case 'news-single':
-      return { view: 'Noticia Individual', commands: ['/notice-details'], state: { data: id } };
+      return {
+        view: 'Noticia Individual',
+        commands: ['/notice-details'],
+        state: { data: payload?.id },
+      };
     case 'gestion':
-      return { view: 'Gestion', commands: ['/ticket-details', segment(id)] };
+      return withId('Gestion', '/ticket-details');
     case 'informes':
       return { view: 'Informes', commands: ['/notices'] };
     case 'galerias':
@@ -85,13 +95,17 @@ export function pushTarget(payload: PushPayload | null | undefined): PushTarget 
     case 'polls':
       return { view: 'Encuestas', commands: ['/polls', 'all'] };
     case 'polls-category':
-      return { view: 'Encuestas Categoria', commands: ['/polls', segment(id)] };
+      return withId('Encuestas Categoria', '/polls');
     case 'polls-single':
-      return { view: 'Encuesta Individual', commands: ['/polls-details', segment(id)] };
+      return withId('Encuesta Individual', '/polls-details');
     case 'communication':
       return { view: null, commands: ['/notifications'] };
     case 'emprendimiento':
-      return { view: null, commands: ['/report-expenses'], state: { idEmprendimiento: id } };
+      return {
+        view: null,
+        commands: ['/report-expenses'],
+        state: { idEmprendimiento: payload?.id },
+      };
     case 'authorizations':
       return { view: null, commands: ['/authorizations'] };
     default:
@@ -109,7 +123,7 @@ export class PushNotificationsService {
   private readonly users = inject(UsersService);
   private readonly utils = inject(UtilsService);
   private readonly metrics = inject(MetricsService);
-  private readonly storage = inject(StorageService);
+  private readonly api = inject(ApiOptions);
   private readonly settings = inject(APP_SETTINGS);
   private readonly baseUrl = inject(UrlsPathsService).baseBackendUrl;
 
@@ -180,12 +194,7 @@ export class PushNotificationsService {
     void this.router.navigate(target.commands, target.state ? { state: target.state } : {});
   }
 
-  updateToken(): { headers: HttpHeaders } {
-    return {
-      headers: new HttpHeaders({
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${this.storage.get('user-token')}`,
-      }),
-    };
+  updateToken(): RequestOptions {
+    return this.api.json();
   }
 }

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { APP_SETTINGS } from '../settings';
+import { inAppRoute, originOf } from '../shared/safe-address';
 import { ReservationsService } from './service-reservations/reservations.service';
 import { LoadingService } from './loading.service';
 import { UtilsService } from './utils.service';
@@ -14,6 +16,32 @@ export class QrService {
   private readonly loading = inject(LoadingService);
   private readonly reservations = inject(ReservationsService);
   private readonly utils = inject(UtilsService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /**
+   * A text from the home scanner: a page of the community site opens its screen, anything else
+   * goes to `parseQr`. False when the text looked like a site page but could not be read.
+   */
+  readScan(text: string): boolean {
+    if (!text) return true;
+    const prefix = this.settings.sitePrefix;
+    if (text.startsWith(prefix)) {
+      let url: URL;
+      try {
+        url = new URL(text);
+      } catch {
+        return false;
+      }
+      // The whole origin must be the site's: a look-alike host that merely starts the same is not.
+      if (url.origin === originOf(prefix)) {
+        const commands = sitePageRoute(url);
+        if (commands) void this.router.navigate(commands);
+        return true;
+      }
+    }
+    this.parseQr(text);
+    return true;
+  }
 
   parseQr(data: string): void {
     let value: unknown;
@@ -60,13 +88,21 @@ export class QrService {
   }
 }
 
+/** The screen a page of the community site opens: a poll category or one poll; null for others. */
+export function sitePageRoute(url: URL): string[] | null {
+  if (url.pathname === '/polls/') {
+    const category = url.searchParams.get('category');
+    return category ? ['/polls', category] : null;
+  }
+  if (url.pathname === '/polls-details/')
+    return ['/polls-details', url.searchParams.get('id') ?? 'null'];
+  return null;
+}
+
 /**
  * An address from outside (a code, a link) as an app address, or null when it names another
- * site or scheme: those never leave the app.
+ * site or scheme or could leave the route table: those never leave the app.
  */
 export function inAppUrl(text: string): string | null {
-  const url = text.trim();
-  if (!url || /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//') || url.includes('\\'))
-    return null;
-  return url.startsWith('/') ? url : `/${url}`;
+  return inAppRoute(text);
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 import { AppComponent } from '../app.component';
 import { setUpTestApp } from '../testing/test-app';
 import { RouterServiceService } from './router-service.service';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class Blank {}
 
 describe('RouterServiceService', () => {

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { SecureStorePort } from '../ports/secure-store.port';
 import { StoragePort } from '../ports/storage.port';
+import { STORAGE_KEYS } from './storage-keys';
 
 // Keys whose values are secrets: on a phone they live in the device's secure store, not in the
 // web view's storage. In a browser there is no secure store and they stay where they always were.
-const SECRET_KEYS = ['user-token'];
+const SECRET_KEYS: string[] = [STORAGE_KEYS.token];
 
 /**
  * The app's key-value storage. Reads and writes are synchronous and take effect at once; secrets
@@ -15,6 +16,7 @@ export class StorageService {
   private readonly kv = inject(StoragePort);
   private readonly secure = inject(SecureStorePort);
   private readonly secrets = new Map<string, string>();
+  private session = 0;
 
   async load(): Promise<void> {
     if (!this.secure.available) return;
@@ -59,9 +61,15 @@ export class StorageService {
   }
 
   clear(): void {
+    this.session++;
     this.kv.clear();
     if (!this.secure.available) return;
     for (const key of SECRET_KEYS) this.remove(key);
+  }
+
+  /** Changes at every `clear()` (a sign-out): answers of requests started before it are dropped. */
+  sessionId(): number {
+    return this.session;
   }
 
   private isSecret(key: string): boolean {

@@ -129,6 +129,39 @@ describe('UsersService', () => {
   });
 
   describe('requests', () => {
+    it.each([
+      {},
+      [],
+      { id: 101 },
+      { email: 'x@y.z' },
+      { success: false },
+      { id: '', email: 'x@y.z' },
+      null,
+      'ok',
+    ])('a profile answer %j that is no usable record changes nothing stored', (answer) => {
+      const { http } = setUpTestApp();
+      storeSession();
+      const users = TestBed.inject(UsersService);
+      const before = localStorage.getItem('userData');
+      users.refreshProfile().subscribe({ error: () => undefined });
+      http.expectOne(`${BACKEND}profile`).flush(answer);
+      expect(localStorage.getItem('userData')).toBe(before);
+      expect(users.isLoggedIn()).toBe(true);
+    });
+
+    it('the record is a signal that follows setUser and logOut', () => {
+      setUpTestApp();
+      const users = TestBed.inject(UsersService);
+      const names: unknown[] = [];
+      const read = () => names.push(users.user().name);
+      read();
+      users.setUser({ id: 1, email: 'a@b.c', name: 'Laura' });
+      read();
+      users.logOut();
+      read();
+      expect(names).toEqual([undefined, 'Laura', undefined]);
+    });
+
     it('refreshes the profile with "null" in place of a missing token and stores the answer', () => {
       const { http } = setUpTestApp();
       const users = TestBed.inject(UsersService);

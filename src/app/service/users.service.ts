@@ -1,7 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
+import { isRecord, parseJson } from '../shared/lists';
+import { ApiOptions, RequestOptions } from './api-options';
+import { withinSession } from './session-scope';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
 export type UserType = 'owner' | 'familiar' | 'inquilino' | 'visita-permanente';
@@ -49,24 +53,25 @@ export interface GatePhotoUpload {
 /** A user object as the main back end sends it (validate, profile, gate photo). */
 export type ServerUser = Record<string, unknown>;
 
-export const STORAGE_KEYS = {
-  token: 'user-token',
-  user: 'userData',
-  newVersion: 'isNewVersion-2021',
-} as const;
-
 @Injectable({ providedIn: 'root' })
 export class UsersService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly api = inject(ApiOptions);
   private readonly baseUrl = inject(UrlsPathsService).baseBackendUrl;
 
-  dataUser: UserRecord = {};
-  private token: string | null = null;
+  private readonly record = signal<UserRecord>({});
+  /** The signed-in resident's record; screens that read it redraw when it changes. */
+  readonly user = this.record.asReadonly();
+  private storedText: string | null = null;
+  private readable = false;
 
   constructor() {
     this.getlocal();
-    this.token = this.getToken();
+  }
+
+  get dataUser(): UserRecord {
+    return this.record();
   }
 
   getToken(): string | null {
@@ -82,31 +87,40 @@ export class UsersService {
   }
 
   setUser(userData: ServerUser): void {
-    this.storage.set(STORAGE_KEYS.user, JSON.stringify(buildUserRecord(userData)));
+    this.store(buildUserRecord(userData));
   }
 
+  /** Reads the stored record (storage may have been written elsewhere); false when there is none. */
   getlocal(): UserRecord | false {
     const stored = this.storage.get(STORAGE_KEYS.user);
-    if (!stored) return false;
-    try {
-      this.dataUser = JSON.parse(stored) as UserRecord;
-    } catch {
-      return false;
+    if (stored !== this.storedText) {
+      this.storedText = stored;
+      const value = parseJson(stored);
+      this.readable = isRecord(value);
+      // A record that has gone (or cannot be read) leaves the last one read: only a sign-out empties it.
+      if (this.readable) this.record.set(value as UserRecord);
     }
-    return this.dataUser;
+    return this.readable ? this.record() : false;
   }
 
   setActivado(): void {
     this.getlocal();
-    this.dataUser.activado = true;
-    this.dataUser.loggedIn = true;
-    this.storage.set(STORAGE_KEYS.user, JSON.stringify(this.dataUser));
+    this.store({ ...this.record(), activado: true, loggedIn: true });
   }
 
   logOut(): void {
     this.storage.clear();
-    this.dataUser = {};
-    this.token = null;
+    this.storedText = null;
+    this.readable = false;
+    this.record.set({});
+  }
+
+  private store(record: UserRecord): void {
+    const text = JSON.stringify(record);
+    this.storage.set(STORAGE_KEYS.user, text);
+    this.storedText = text;
+    this.readable = true;
+    this.record.set(record);
   }
 
   isLoggedIn(): boolean {
@@ -157,27 +171,33 @@ export class UsersService {
     return this.getUser().isGuest === true && this.isMember();
   }
 
-  updateToken(): { headers: HttpHeaders } {
-    this.token = this.getToken();
-    return {
-      headers: new HttpHeaders({
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${this.token}`,
-      }),
-    };
+  updateToken(): RequestOptions {
+    return this.api.json();
   }
 
+  /**
+   * An answer that is no usable record (no `id` or no `email`) changes nothing stored, as a failed
+   * refresh would: storing it would sign the resident out at the next start.
+   */
   refreshProfile(): Observable<ServerUser> {
-    return this.http
-      .post<ServerUser>(`${this.baseUrl}profile`, {}, this.updateToken())
-      .pipe(tap((answer) => this.setUser(answer)));
+    return this.http.post<ServerUser>(`${this.baseUrl}profile`, {}, this.updateToken()).pipe(
+      withinSession(this.storage),
+      tap((answer) => this.storeIfUsable(answer)),
+    );
   }
 
   setSelfie(data: string): Observable<ServerUser> {
     const body: GatePhotoUpload = { image: data };
     return this.http
       .post<ServerUser>(`${this.baseUrl}authorizations/picture`, body, this.updateToken())
-      .pipe(tap((answer) => this.setUser(answer)));
+      .pipe(
+        withinSession(this.storage),
+        tap((answer) => this.storeIfUsable(answer)),
+      );
+  }
+
+  private storeIfUsable(answer: unknown): void {
+    if (isUsableUser(answer)) this.setUser(answer);
   }
 
   getAppVersion(): Observable<string> {
@@ -189,6 +209,18 @@ export class UsersService {
   getFamilyGroup(): Observable<FamilyMember[]> {
     return this.http.get<FamilyMember[]>(`${this.baseUrl}user/family`, this.updateToken());
   }
+}
+
+/** A user object the app can keep: it names the resident's id and e-mail. */
+export function isUsableUser(value: unknown): value is ServerUser {
+  if (!isRecord(value)) return false;
+  const id = value['id'];
+  const email = value['email'];
+  return (
+    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
+    typeof email === 'string' &&
+    email !== ''
+  );
 }
 
 const COPIED_AS_GIVEN = [

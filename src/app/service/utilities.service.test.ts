@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SITE, setUpTestApp } from '../testing/test-app';
@@ -7,7 +7,7 @@ import { NavigationService } from './navigation.service';
 import { UsersService } from './users.service';
 import { UtilitiesService } from './utilities.service';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class Contacts {}
 
 const REPLY = {

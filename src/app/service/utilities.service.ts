@@ -1,7 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
+import { readStoredList } from '../shared/lists';
+import { NO_CONNECTION } from './api-options';
+import { withinSession } from './session-scope';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
 export interface UsefulContact {
@@ -41,9 +45,11 @@ export interface UsefulData {
   [field: string]: unknown;
 }
 
-export const UTILITIES_KEYS = { contacts: 'contacts', docslinks: 'docslinks' } as const;
-
-const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
+/** The two keys of this service, from the one list of storage keys. */
+export const UTILITIES_KEYS = {
+  contacts: STORAGE_KEYS.contacts,
+  docslinks: STORAGE_KEYS.docslinks,
+} as const;
 
 /** The content site's useful contacts and documents, cached in storage. */
 @Injectable({ providedIn: 'root' })
@@ -58,11 +64,12 @@ export class UtilitiesService {
   /** Loads on every start (the time stamp defeats caches) and stores both lists. */
   init(): Observable<UsefulData> {
     return defer(() => this.http.get<UsefulData>(`${this.baseUrl}utilities?d=${Date.now()}`)).pipe(
+      withinSession(this.storage),
       tap((reply) => {
         this.storage.set(UTILITIES_KEYS.contacts, JSON.stringify(reply?.contacts));
         this.storage.set(UTILITIES_KEYS.docslinks, JSON.stringify(reply?.docslinks));
       }),
-      catchError(() => throwError(() => NO_INTERNET)),
+      catchError(() => throwError(() => NO_CONNECTION)),
     );
   }
 
@@ -77,7 +84,7 @@ export class UtilitiesService {
           ? UTILITIES_KEYS.docslinks
           : null;
     if (!key) return [];
-    return readList<ContactGroup | DocsGroup>(this.storage.get(key)) as
+    return readStoredList<ContactGroup | DocsGroup>(this.storage.get(key)) as
       ContactGroup[] | DocsGroup[];
   }
 
@@ -97,15 +104,5 @@ export class UtilitiesService {
 
   private hasStoredData(): boolean {
     return this.storage.get(UTILITIES_KEYS.contacts) !== null;
-  }
-}
-
-function readList<T>(text: string | null): T[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as T[]) : [];
-  } catch {
-    return [];
   }
 }

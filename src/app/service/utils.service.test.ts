@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it, vi } from 'vitest';
+import { PortCallLog } from '../ports/call-log';
 import { setUpTestApp } from '../testing/test-app';
 import { UtilsService } from './utils.service';
 
@@ -13,22 +14,27 @@ interface AlertOptions {
 
 function setUp() {
   const created: AlertOptions[] = [];
+  const alertElements: HTMLElement[] = [];
   let finishPresent: () => void = () => undefined;
   const dismissed = vi.fn();
   const fakeAlerts = {
     create: async (options: AlertOptions) => {
       created.push(options);
-      return {
+      const element = document.createElement('div');
+      element.innerHTML = options.message;
+      alertElements.push(element);
+      return Object.assign(element, {
         present: () => new Promise<void>((resolve) => (finishPresent = resolve)),
         onDidDismiss: () => new Promise(() => undefined),
         dismiss: dismissed,
-      };
+      });
     },
   };
   setUpTestApp({ providers: [{ provide: AlertController, useValue: fakeAlerts }] });
   return {
     utils: TestBed.inject(UtilsService),
     created,
+    alertElements,
     finishPresent: () => finishPresent(),
     dismissed,
   };
@@ -45,6 +51,27 @@ function decoded(html: string): string {
 
 describe('UtilsService', () => {
   describe('alerts', () => {
+    it.each([
+      ['https://www.meroa.example/pagos', ['https://www.meroa.example/pagos']],
+      ['mailto:admin@meroa.example', ['mailto:admin@meroa.example']],
+      ['/welcome', []],
+      ['javascript:alert(1)', []],
+    ])('a link %s in the message opens outside the app, or nothing', async (href, opened) => {
+      const { utils, alertElements, finishPresent } = setUp();
+      const shown = utils.showMsg('Error', `Pagá <a href="${href}"><b>aquí</b></a>`);
+      await flush();
+      finishPresent();
+      await shown;
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      alertElements[0].querySelector('a b, a')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(
+        TestBed.inject(PortCallLog)
+          .of('externalUrl', 'open')
+          .map((c) => c.args[0]),
+      ).toEqual(opened);
+    });
+
     it.each([
       ['showMsg', 'Error Conexión', 'Sin señal', 'Error Conexión', 'Sin señal', 'OK'],
       ['showMsg', '', 'Reserva cancelada', undefined, 'Reserva cancelada', 'OK'],

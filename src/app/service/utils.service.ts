@@ -2,6 +2,8 @@ import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { format, isValid, parseISO } from 'date-fns';
+import { ExternalUrlPort } from '../ports/external-url.port';
+import { openLinksOutside } from '../shared/outside-links.directive';
 
 const APP_VERSION = '15.1.2';
 
@@ -10,6 +12,7 @@ const APP_VERSION = '15.1.2';
 export class UtilsService {
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly externalUrl = inject(ExternalUrlPort);
 
   readonly months = [
     'ENE',
@@ -66,6 +69,8 @@ export class UtilsService {
       cssClass: 'custom-alert',
       buttons: [{ text: button, cssClass: 'alert-button-confirm' }],
     });
+    // A link in the message (an error text of a server) opens outside, never in the app's view.
+    alert.addEventListener('click', (event) => openLinksOutside(event, alert, this.externalUrl));
     await alert.present();
   }
 }

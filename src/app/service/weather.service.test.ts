@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../testing/test-app';
-import { NO_CONNECTION } from './notifications.service';
+import { NO_CONNECTION } from './api-options';
 import { WeatherService } from './weather.service';
 
 describe('WeatherService', () => {

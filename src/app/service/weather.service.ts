@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
-import { NO_CONNECTION } from './notifications.service';
+import { NO_CONNECTION } from './api-options';
+import { withinSession } from './session-scope';
 import { StorageService } from './storage.service';
+import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
 /** One day of the forecast; every value is shown exactly as the back end sends it. */
@@ -39,7 +41,8 @@ export class WeatherService {
   getWeather(force = false): Observable<WeatherReply> {
     void force;
     return this.http.get<WeatherReply>(`${this.baseUrl}weather`).pipe(
-      tap((reply) => this.storage.set('weather', JSON.stringify(reply))),
+      withinSession(this.storage),
+      tap((reply) => this.storage.set(STORAGE_KEYS.weather, JSON.stringify(reply))),
       catchError(() => throwError(() => NO_CONNECTION)),
     );
   }

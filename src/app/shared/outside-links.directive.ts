@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { ExternalUrlPort } from '../ports/external-url.port';
 import { LINK_SCHEMES, outsideAddress } from './safe-address';
 
@@ -12,13 +12,24 @@ import { LINK_SCHEMES, outsideAddress } from './safe-address';
 })
 export class OutsideLinksDirective {
   private readonly externalUrl = inject(ExternalUrlPort);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected onClick(event: Event): void {
-    const target = event.target;
-    const anchor = target instanceof Element ? target.closest('a') : null;
-    if (!anchor) return;
-    event.preventDefault();
-    const address = outsideAddress(anchor.getAttribute('href'), LINK_SCHEMES);
-    if (address) this.externalUrl.open(address);
+    openLinksOutside(event, this.host.nativeElement, this.externalUrl);
   }
+}
+
+/**
+ * A tap inside `root` on a link of server markup: http(s), mailto and tel links open outside
+ * through the port, anything else does nothing; the app's own view never follows the link.
+ */
+export function openLinksOutside(event: Event, root: Element, externalUrl: ExternalUrlPort): void {
+  const target = event.target;
+  const anchor = target instanceof Element ? target.closest('a') : null;
+  if (!anchor || !root.contains(anchor)) return;
+  event.preventDefault();
+  // The tap belongs to the link alone, not to a tappable row or slide around the markup.
+  event.stopPropagation();
+  const address = outsideAddress(anchor.getAttribute('href'), LINK_SCHEMES);
+  if (address) externalUrl.open(address);
 }

@@ -9,9 +9,10 @@ const CONTROL = /[\u0000-\u001f\u007f\s]/;
 
 /**
  * Outside text (a QR code, an app link, a banner link, a push payload) as an in-app route, or
- * null when it could leave the app or the route table: a scheme, a "//" host, a backslash,
- * "." or ".." segments (also encoded), control characters or an unreadable escape.
- * The result always starts with "/".
+ * null when it could leave the app or the route table: a scheme, a "//" host, a backslash (also
+ * encoded), "." or ".." segments (also encoded), control characters or an unreadable escape.
+ * An encoded "/" stays inside its one segment, as the router reads it. The result always starts
+ * with "/".
  */
 export function inAppRoute(text: unknown): string | null {
   if (typeof text !== 'string') return null;
@@ -25,7 +26,7 @@ export function inAppRoute(text: unknown): string | null {
       decoded === null ||
       decoded === '.' ||
       decoded === '..' ||
-      /[\\/]/.test(decoded) ||
+      decoded.includes('\\') ||
       CONTROL.test(decoded)
     )
       return null;

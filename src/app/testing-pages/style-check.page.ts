@@ -1,4 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -35,6 +41,7 @@ import { ImageModalPage } from '../shared/image-modal/image-modal.page';
 
 /** A page of the end-to-end build that shows the global classes side by side, to look at and measure. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-style-check',
   templateUrl: './style-check.page.html',
   // Screens take the dots rule and the utility sheet this way.

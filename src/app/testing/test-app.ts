@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
+import { type Mock, vi } from 'vitest';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../environments/settings';
 import { fakePortProviders } from '../ports/fake-ports';
@@ -68,4 +69,19 @@ export function storeSession(record: Record<string, unknown> = {}, token = 'tok-
   localStorage.setItem('userData', JSON.stringify(user));
   if (token) localStorage.setItem('user-token', token);
   localStorage.setItem('isNewVersion-2021', 'true');
+}
+
+/**
+ * Pulls the screen's `app-refresher` as the kit reports a pull; returns the indicator's
+ * `complete`, to see when it closes.
+ */
+export function pullToRefresh(root: HTMLElement): Mock<() => Promise<void>> {
+  const refresher = root.querySelector('ion-refresher') as HTMLElement & {
+    complete?: () => Promise<void>;
+  };
+  if (!refresher) throw new Error('the screen has no refresher');
+  const complete = vi.fn(() => Promise.resolve());
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  return complete;
 }

@@ -89,13 +89,13 @@ describe('document step', () => {
   ])('the key filter on %s blocks it: %s', (_, key, blocked) => {
     setUp();
     const event = new KeyboardEvent('keydown', { key, cancelable: true });
-    sendCodePage().validateInput(event);
+    sendCodePage()['validateInput'](event);
     expect(event.defaultPrevented).toBe(blocked);
   });
 
   it('an empty field sends nothing', async () => {
     const { http, loadings } = setUp();
-    await sendCodePage().sendCode();
+    await sendCodePage()['sendCode']();
     http.expectNone(`${BACKEND}validate`);
     expect(loadings).toEqual([]);
   });
@@ -104,15 +104,13 @@ describe('document step', () => {
     const { http, events, loadings } = setUp();
     const page = sendCodePage();
     page['form'].setValue({ codeNumber: '27345678' });
-    await page.sendCode();
-    http
-      .expectOne(`${BACKEND}validate`)
-      .flush({
-        id: 101,
-        email: 'laura.gimenez@example.com',
-        loggedIn: true,
-        ccdocumento: '27345678',
-      });
+    await page['sendCode']();
+    http.expectOne(`${BACKEND}validate`).flush({
+      id: 101,
+      email: 'laura.gimenez@example.com',
+      loggedIn: true,
+      ccdocumento: '27345678',
+    });
     await settle();
     expect(loadings[0].options).toEqual({ cssClass: 'custom-loading' });
     expect(events).toEqual(['overlay', 'dismiss']);
@@ -123,7 +121,7 @@ describe('document step', () => {
       loggedIn: false,
       documento: '27345678',
     });
-    page.goCode();
+    page['goCode']();
     expect(page['codeSent']()).toBe(true);
     expect(events.at(-1)).toBe('forward /enter-code');
   });
@@ -132,13 +130,13 @@ describe('document step', () => {
     const { http, events, loadings } = setUp();
     const page = sendCodePage();
     page['form'].setValue({ codeNumber: '1' });
-    await page.sendCode();
+    await page['sendCode']();
     http
       .expectOne(`${BACKEND}validate`)
       .flush({ errors: { message_error: 'DNI inexistente' } }, { status: 422, statusText: 'x' });
     await settle();
     expect(page['hasError']()).toBe('DNI inexistente');
-    await page.sendCode();
+    await page['sendCode']();
     http.expectOne(`${BACKEND}validate`).error(new ProgressEvent('error'), { status: 0 });
     await settle();
     expect(events).toContain(`alert Error Conexión: ${NO_INTERNET}`);
@@ -152,7 +150,7 @@ describe('document step', () => {
     const { http } = setUp();
     const page = sendCodePage();
     page['form'].setValue({ codeNumber: '1' });
-    await page.sendCode();
+    await page['sendCode']();
     http.expectOne(`${BACKEND}validate`).flush({ id: 5 });
     await settle();
     expect(page['codeSent']()).toBe(true);
@@ -166,7 +164,7 @@ describe('document step', () => {
     const { events } = setUp();
     localStorage.setItem('userData', '{"id":1}');
     localStorage.setItem('contacts', '[]');
-    sendCodePage().exit();
+    sendCodePage()['exit']();
     expect(localStorage.length).toBe(0);
     expect(events).toEqual(['back /welcome']);
   });
@@ -184,7 +182,7 @@ describe('code step', () => {
     pending();
     const page = enterCodePage();
     page['form'].setValue({ enterCode: 'a1b2c3' });
-    await page.validate();
+    await page['validate']();
     const req = http.expectOne(`${BACKEND}login`);
     expect(req.request.body).toEqual({
       email: 'laura@example.com',
@@ -222,7 +220,7 @@ describe('code step', () => {
       pending();
       const page = enterCodePage();
       page['form'].setValue({ enterCode: 'zz' });
-      await page.validate();
+      await page['validate']();
       const req = http.expectOne(`${BACKEND}login`);
       if (answer === 'no answer') req.error(new ProgressEvent('error'), { status: 0 });
       else req.flush(answer.body, { status: answer.status, statusText: 'x' });
@@ -239,7 +237,7 @@ describe('code step', () => {
     const { http, events } = setUp();
     const page = enterCodePage();
     page['form'].setValue({ enterCode: 'a1' });
-    await page.validate();
+    await page['validate']();
     http.expectNone(`${BACKEND}login`);
     expect(events).toEqual(['overlay', 'dismiss', 'back /send-code']);
   });
@@ -260,7 +258,7 @@ describe('code step', () => {
   it('an empty field sends nothing', async () => {
     const { http } = setUp();
     pending();
-    await enterCodePage().validate();
+    await enterCodePage()['validate']();
     http.expectNone(`${BACKEND}login`);
   });
 });

@@ -1,14 +1,14 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, of, throwError } from 'rxjs';
+import { ApiOptions } from '../api-options';
 import { UrlsPathsService } from '../urls-paths.service';
-import { UsersService } from '../users.service';
 
 /** The court reservations client; the home scanner's check-in is all it holds so far. */
 @Injectable({ providedIn: 'root' })
 export class ReservationsService {
   private readonly http = inject(HttpClient);
-  private readonly users = inject(UsersService);
+  private readonly api = inject(ApiOptions);
   private readonly baseUrl = inject(UrlsPathsService).baseBackendUrl;
 
   /**
@@ -16,15 +16,13 @@ export class ReservationsService {
    * an error body with `errorLight` set means the court's light could not be switched on.
    */
   validateReservaQR(qrCode: string): Observable<unknown> {
-    return this.http
-      .post(`${this.baseUrl}reservas/validar`, { qrCode }, this.users.updateToken())
-      .pipe(
-        // The answer's content is not read: a success status whose body is no JSON is still a check-in.
-        catchError((failure: unknown) =>
-          failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300
-            ? of(null)
-            : throwError(() => failure),
-        ),
-      );
+    return this.http.post(`${this.baseUrl}reservas/validar`, { qrCode }, this.api.json()).pipe(
+      // The answer's content is not read: a success status whose body is no JSON is still a check-in.
+      catchError((failure: unknown) =>
+        failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300
+          ? of(null)
+          : throwError(() => failure),
+      ),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { close } from 'ionicons/icons';
 
 /** One picture over the whole screen; any tap closes it. Opened as a modal with `imageSrc`. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-image-modal',
   templateUrl: './image-modal.page.html',
   styleUrl: './image-modal.page.scss',
@@ -30,7 +31,7 @@ export class ImageModalPage {
     addIcons({ close });
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     // The close button's tap also reaches the layer below it: close once.
     if (this.closing) return;
     this.closing = true;

@@ -19,6 +19,13 @@ import { arrowBack } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle],
   host: { style: 'display: contents' },
+  // The empty slot is as wide as the arrow, so the title stays centred on the screen.
+  styles: `
+    .title-balance {
+      display: inline-block;
+      width: 48px;
+    }
+  `,
   template: `
     <ion-toolbar [color]="color()">
       <ion-buttons slot="start">

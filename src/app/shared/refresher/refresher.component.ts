@@ -9,6 +9,8 @@ import {
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 /** The pause between the pull and the reload. */
 export const REFRESH_DELAY_MS = 1000;
@@ -21,7 +23,9 @@ export const REFRESH_DELAY_MS = 1000;
   selector: 'app-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRefresher, IonRefresherContent],
-  host: { style: 'display: contents' },
+  // The kit places only direct children of <ion-content> in its fixed layer, so the slot goes
+  // on this host: inside the scrolled content the indicator would sit behind the list.
+  host: { style: 'display: contents', slot: 'fixed' },
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
       <ion-refresher-content
@@ -39,6 +43,7 @@ export class RefresherComponent {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    addIcons({ arrowDown });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 

@@ -1,13 +1,15 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { WeatherService } from '../../service/weather.service';
+import { WeatherDay, WeatherService } from '../../service/weather.service';
+import { readList } from '../lists';
 
 /** Today's icon and temperature in the home header; a tap opens the weather page. */
 @Component({
   selector: 'app-weather-widget',
   templateUrl: './weather-widget.page.html',
   styleUrl: './weather-widget.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSpinner, RouterLink],
 })
 export class WeatherWidgetPage implements OnInit {
@@ -20,7 +22,7 @@ export class WeatherWidgetPage implements OnInit {
   ngOnInit(): void {
     this.weather.getWeather(false).subscribe({
       next: (reply) => {
-        const today = reply?.weather?.[0];
+        const today = readList<WeatherDay>(reply?.weather)[0];
         // An empty forecast leaves the spinner, as a failure does.
         if (!today) return;
         this.icon.set(String(today.icon ?? ''));

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +12,15 @@ import { lockClosed, medical, refresh } from 'ionicons/icons';
 import { MembersService, SIGN_IN_TEXTS } from '../../../service/members.service';
 import { PushNotificationsService } from '../../../service/push-notifications.service';
 import { StorageService } from '../../../service/storage.service';
-import { STORAGE_KEYS, UsersService } from '../../../service/users.service';
+import { STORAGE_KEYS } from '../../../service/storage-keys';
+import { UsersService } from '../../../service/users.service';
 import { markInvalidAsEdited, showsFieldError } from '../sign-in-field';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 
 /** Last step of signing in: the e-mailed code gives the session. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-enter-code',
   templateUrl: './enter-code.page.html',
   styleUrl: './enter-code.page.scss',
@@ -43,7 +45,7 @@ export class EnterCodePage {
     addIcons({ lockClosed, medical, refresh });
   }
 
-  async validate(): Promise<void> {
+  protected async validate(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
     const done = await this.loading.present({ cssClass: 'custom-loading' });
@@ -77,17 +79,17 @@ export class EnterCodePage {
     });
   }
 
-  resendCode(): void {
+  protected resendCode(): void {
     void this.nav.navigateBack('/send-code');
     this.storage.remove(STORAGE_KEYS.user);
   }
 
-  backToHome(): void {
+  protected backToHome(): void {
     void this.nav.navigateBack('/welcome');
     this.storage.remove(STORAGE_KEYS.user);
   }
 
-  checkInputValidity(data: 'enterCode'): void {
+  protected checkInputValidity(data: 'enterCode'): void {
     markInvalidAsEdited(this.form.controls[data]);
   }
 

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
@@ -10,11 +11,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
-
-register();
+import { registerSwiper, SLIDER_DOTS_CSS } from '../../../shared/swiper';
 
 export interface FeatureSlide {
   title: string;
@@ -69,16 +67,9 @@ export const FEATURE_SLIDES: readonly FeatureSlide[] = [
   },
 ];
 
-// The core element carries no module styles; the dots' colours stay themable through Swiper's variables.
-const PAGINATION_STYLES = `
-.swiper-pagination { position: absolute; left: 0; bottom: var(--swiper-pagination-bottom, 8px); width: 100%; text-align: center; z-index: 10; }
-.swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%; cursor: pointer;
-  background: var(--swiper-pagination-bullet-inactive-color, #000); opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.2); }
-.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--swiper-theme-color)); opacity: var(--swiper-pagination-bullet-opacity, 1); }
-`;
-
 /** The app's features as a carousel; the last slide leads home. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-new-features',
   templateUrl: './new-features.page.html',
   styleUrl: './new-features.page.scss',
@@ -94,12 +85,12 @@ export class NewFeaturesPage implements AfterViewInit {
   protected readonly slideOpts = { initialSlide: 0, speed: 400 };
   protected readonly showButton = signal(false);
 
-  ngAfterViewInit(): void {
+  async ngAfterViewInit(): Promise<void> {
+    await registerSwiper();
     const el = this.swiperRef().nativeElement;
     Object.assign(el, {
-      modules: [Pagination],
       pagination: { clickable: true },
-      injectStyles: [PAGINATION_STYLES],
+      injectStyles: [SLIDER_DOTS_CSS],
       ...this.slideOpts,
     });
     el.initialize();
@@ -114,7 +105,7 @@ export class NewFeaturesPage implements AfterViewInit {
     this.showButton.set(false);
   }
 
-  nextSlide(): void {
+  protected nextSlide(): void {
     this.swiperRef().nativeElement.swiper?.slideNext();
   }
 
@@ -131,11 +122,11 @@ export class NewFeaturesPage implements AfterViewInit {
     this.showButton.set(true);
   }
 
-  buttonprev(): void {
+  protected buttonprev(): void {
     this.showButton.set(false);
   }
 
-  finish(): void {
+  protected finish(): void {
     void this.nav.navigateForward('/home');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ const ALLOWED_KEY = /^[a-zA-Z0-9]+$/;
 
 /** First step of signing in: the document number, then the masked address the code went to. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-send-code',
   templateUrl: './send-code.page.html',
   styleUrl: './send-code.page.scss',
@@ -44,7 +45,7 @@ export class SendCodePage {
     addIcons({ chevronBack, checkmarkCircleOutline });
   }
 
-  async sendCode(): Promise<void> {
+  protected async sendCode(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
     const done = await this.loading.present({ cssClass: 'custom-loading' });
@@ -83,21 +84,21 @@ export class SendCodePage {
     return userEmail.includes('@') ? `${masked}@${domain}` : masked;
   }
 
-  goCode(): void {
+  protected goCode(): void {
     this.codeSent.set(true);
     void this.nav.navigateForward('/enter-code');
   }
 
-  exit(): void {
+  protected exit(): void {
     void this.nav.navigateBack('/welcome');
     this.users.logOut();
   }
 
-  validateInput(event: KeyboardEvent): void {
+  protected validateInput(event: KeyboardEvent): void {
     if (!ALLOWED_KEY.test(event.key ?? '')) event.preventDefault();
   }
 
-  checkInputValidity(data: 'codeNumber'): void {
+  protected checkInputValidity(data: 'codeNumber'): void {
     markInvalidAsEdited(this.form.controls[data]);
   }
 

@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 /** Asks whether the visitor is a resident: sign in, or read the public news. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-welcome',
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
@@ -13,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 export class WelcomePage {
   private readonly nav = inject(NavController);
 
-  login(): void {
+  protected login(): void {
     void this.nav.navigateForward('/send-code');
   }
 

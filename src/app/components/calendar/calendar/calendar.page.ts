@@ -1,34 +1,28 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CalendarService, ScheduleDocument } from '../../../service/calendar.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { UtilsService } from '../../../service/utils.service';
+import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 
 /** "Horarios": the community's schedules, as the content site keeps them. */
 @Component({
   selector: 'app-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, IonSpinner, PageToolbarComponent, OutsideLinksDirective],
 })
 export class CalendarPage implements OnInit {
   private readonly calendar = inject(CalendarService);
@@ -40,10 +34,6 @@ export class CalendarPage implements OnInit {
   protected readonly data = signal<ScheduleDocument | null>(null);
   protected readonly content = signal('');
   protected readonly hasContent = computed(() => !this.isLoading() && !!this.content());
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.metrics.addView('Horarios').subscribe({ error: () => undefined });

@@ -1,9 +1,11 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
+import { Signal } from '@angular/core';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { BACKEND, pullToRefresh, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { CameraPage } from './camera.page';
 
 const BEACH = `${BACKEND}camera-beach`;
@@ -13,7 +15,11 @@ const GOLF10 = `${BACKEND}camera-golf-10`;
 const CAMS = [BEACH, TENIS, GOLF9, GOLF10];
 const WEATHER = `${BACKEND}weather`;
 
-type Page = CameraPage & Record<string, any>;
+// The screen's protected state, read as its template reads it.
+type Page = CameraPage & {
+  images: Signal<string>[];
+  today: Signal<unknown>;
+};
 
 function open() {
   const { http } = setUpTestApp();
@@ -24,7 +30,7 @@ function open() {
     .mockResolvedValue(true);
   const fixture = TestBed.createComponent(CameraPage);
   fixture.detectChanges();
-  const page = fixture.componentInstance as Page;
+  const page = fixture.componentInstance as unknown as Page;
   // The slider's own transitions need a real layout: a stand-in moves at once and reports nothing,
   // so a test ends a slide change by calling slideChanged() itself.
   const slider = { activeIndex: 0, slideTo: vi.fn((i: number) => (slider.activeIndex = i)) };
@@ -75,10 +81,10 @@ describe('CameraPage refresh', () => {
   });
 
   it.each([
-    ['an empty picture', (r: any) => r.flush({ image: '' })],
-    ['an answer without a picture', (r: any) => r.flush({})],
-    ['an error status', (r: any) => r.flush({}, { status: 500, statusText: 'Error' })],
-    ['no connection', (r: any) => r.error(new ProgressEvent('error'))],
+    ['an empty picture', (r: TestRequest) => r.flush({ image: '' })],
+    ['an answer without a picture', (r: TestRequest) => r.flush({})],
+    ['an error status', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Error' })],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])(
     '%s shows the placeholder, also after a good picture, and the next tick asks again',
     (_case, answer) => {
@@ -104,8 +110,8 @@ describe('CameraPage refresh', () => {
       const { http, page, snapshots, picture } = open();
       http.expectOne(WEATHER);
       vi.advanceTimersByTime(3000);
-      page.show(index);
-      expect(page.isActive(index)).toBe(true);
+      page['show'](index);
+      expect(page['isActive'](index)).toBe(true);
       vi.advanceTimersByTime(2000); // the running timer's tick, before the slide change ends, asks for the tapped camera
       const [req] = snapshots();
       expect(req.request.url).toBe(url);
@@ -119,8 +125,8 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(4000);
     slider.activeIndex = 1; // a swipe
-    page.slideChanged();
-    expect(page.isActive(1)).toBe(true);
+    page['slideChanged']();
+    expect(page['isActive'](1)).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(snapshots()).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -132,7 +138,7 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(5000);
     const [beach] = snapshots();
-    page.show(1);
+    page['show'](1);
     vi.advanceTimersByTime(5000);
     const [tenis] = snapshots();
     expect(tenis.request.url).toBe(TENIS);
@@ -145,11 +151,10 @@ describe('CameraPage refresh', () => {
   });
 
   it('a pull asks for the weather after 1 s, restarts the timer, closes at once and asks no picture', () => {
-    const { http, page, snapshots } = open();
+    const { http, fixture, page, snapshots } = open();
     http.expectOne(WEATHER).flush({ weather: [{ day: 28, now_temp: 24 }] });
     vi.advanceTimersByTime(3500);
-    const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as never);
+    const complete = pullToRefresh(fixture.nativeElement);
     vi.advanceTimersByTime(1000);
     expect(complete).toHaveBeenCalledOnce();
     http.expectOne(WEATHER).flush({}, { status: 500, statusText: 'Error' });
@@ -162,11 +167,11 @@ describe('CameraPage refresh', () => {
   });
 
   it('the back control stops the timer and opens home, also within a second of a pull', () => {
-    const { http, page, back, snapshots } = open();
+    const { http, fixture, page, back, snapshots } = open();
     http.expectOne(WEATHER);
-    page.doRefresh({ target: { complete: vi.fn() } } as never);
+    pullToRefresh(fixture.nativeElement);
     vi.advanceTimersByTime(500);
-    page.goHome();
+    page['goHome']();
     expect(back).toHaveBeenCalledWith('home');
     vi.advanceTimersByTime(60000);
     expect(snapshots()).toHaveLength(0);
@@ -178,11 +183,11 @@ describe('CameraPage refresh', () => {
     http.expectOne(WEATHER);
     vi.advanceTimersByTime(5000);
     const [pending] = snapshots();
-    page.doRefresh({ target: { complete: vi.fn() } } as never);
+    pullToRefresh(fixture.nativeElement);
     fixture.destroy();
     expect(pending.cancelled).toBe(true);
     expect(picture(0)).toBe('');
-    page.slideChanged();
+    page['slideChanged']();
     page.updateImagesPeriodically();
     vi.advanceTimersByTime(60000);
     expect(snapshots()).toHaveLength(0);

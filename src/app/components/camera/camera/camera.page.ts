@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -9,36 +9,24 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, sunnyOutline } from 'ionicons/icons';
-import { Subscription, timeout } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import { sunnyOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CameraService } from '../../../service/camera.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { UrlsPathsService } from '../../../service/urls-paths.service';
 import { WeatherDay, WeatherService } from '../../../service/weather.service';
+import { readList } from '../../../shared/lists';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { RefresherComponent } from '../../../shared/refresher/refresher.component';
+import { registerSwiper } from '../../../shared/swiper';
 import { WeatherTodayPage } from '../../weather/weather-today/weather-today.page';
 
-register();
-
-/** One snapshot of a camera; `image` is bare base64 JPEG data, empty when the camera has none. */
-export interface CameraSnapshot {
-  image: string;
-}
-
 export const REFRESH_MS = 5000;
-export const SNAPSHOT_TIMEOUT_MS = 15000;
 
 export const CAMERAS = [
   { label: 'Derivaz', path: 'camera-beach', placeholder: 'assets/img/refresh-camara.jpg' },
@@ -56,15 +44,12 @@ interface SwiperHost extends HTMLElement {
   selector: 'app-camera',
   templateUrl: './camera.page.html',
   styleUrl: './camera.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
+    PageToolbarComponent,
+    RefresherComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSpinner,
     IonIcon,
     WeatherTodayPage,
@@ -73,7 +58,7 @@ interface SwiperHost extends HTMLElement {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CameraPage implements OnInit {
-  private readonly http = inject(HttpClient);
+  private readonly camerasApi = inject(CameraService);
   private readonly nav = inject(NavController);
   private readonly weather = inject(WeatherService);
   private readonly metrics = inject(MetricsService);
@@ -97,21 +82,18 @@ export class CameraPage implements OnInit {
   protected readonly today = signal<WeatherDay | null>(null);
   protected readonly now = signal<Date | null>(null);
 
-  private readonly addresses: string[];
   private timer: ReturnType<typeof setInterval> | undefined;
-  private refreshDelay: ReturnType<typeof setTimeout> | undefined;
   private readonly pending = new Set<Subscription>();
   private closed = false;
+  private leaving = false;
 
   constructor() {
-    addIcons({ arrowBack, sunnyOutline });
-    const base = inject(UrlsPathsService).baseBackendUrl;
-    this.addresses = CAMERAS.map((camera) => base + camera.path);
+    addIcons({ sunnyOutline });
+    void registerSwiper();
     // Once the page is gone nothing of it may run: no tick, no late answer, no restarted timer.
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
       this.stopTimer();
-      clearTimeout(this.refreshDelay);
       for (const request of this.pending) request.unsubscribe();
       this.pending.clear();
     });
@@ -123,18 +105,18 @@ export class CameraPage implements OnInit {
     this.updateImagesPeriodically();
   }
 
-  show(index: number): void {
+  protected show(index: number): void {
     this.activeTab.set(index);
     this.slider()?.nativeElement.swiper?.slideTo(index);
   }
 
-  slideChanged(): void {
+  protected slideChanged(): void {
     const index = this.slider()?.nativeElement.swiper?.activeIndex;
     if (index !== undefined) this.activeTab.set(index);
     this.updateImagesPeriodically();
   }
 
-  isActive(index: number): boolean {
+  protected isActive(index: number): boolean {
     return this.activeTab() === index;
   }
 
@@ -164,26 +146,23 @@ export class CameraPage implements OnInit {
     this.now.set(new Date());
     this.weather.getWeather(true).subscribe({
       next: (reply) => {
-        const first = reply?.weather?.[0];
+        const first = readList<WeatherDay>(reply?.weather)[0];
         if (first) this.today.set(first);
       },
       error: () => undefined,
     });
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
-    clearTimeout(this.refreshDelay);
-    this.refreshDelay = setTimeout(() => {
-      if (this.closed) return;
-      this.getDataWeather();
-      this.updateImagesPeriodically();
-      event.target.complete();
-    }, 1000);
+  protected reload(): void {
+    if (this.closed || this.leaving) return;
+    this.getDataWeather();
+    this.updateImagesPeriodically();
   }
 
-  goHome(): void {
+  protected goHome(): void {
+    // A pull still waiting its second must not restart what leaving stopped.
+    this.leaving = true;
     this.stopTimer();
-    clearTimeout(this.refreshDelay);
     void this.nav.navigateBack('home');
   }
 
@@ -196,24 +175,18 @@ export class CameraPage implements OnInit {
     this.setBusy(index, true);
     const picture = this.images[index];
     const placeholder = CAMERAS[index].placeholder;
-    const request = this.http
-      .get<CameraSnapshot>(this.addresses[index])
-      .pipe(timeout(SNAPSHOT_TIMEOUT_MS))
-      .subscribe({
-        next: (answer) => {
-          const image = typeof answer?.image === 'string' ? answer.image : '';
-          picture.set(image ? `data:image/jpeg;base64,${image}` : placeholder);
-        },
-        error: () => {
-          this.setBusy(index, false);
-          picture.set(placeholder);
-          this.pending.delete(request);
-        },
-        complete: () => {
-          this.setBusy(index, false);
-          this.pending.delete(request);
-        },
-      });
+    const request = this.camerasApi.getPicture(CAMERAS[index].path).subscribe({
+      next: (image) => picture.set(image || placeholder),
+      error: () => {
+        this.setBusy(index, false);
+        picture.set(placeholder);
+        this.pending.delete(request);
+      },
+      complete: () => {
+        this.setBusy(index, false);
+        this.pending.delete(request);
+      },
+    });
     if (!request.closed) this.pending.add(request);
   }
 

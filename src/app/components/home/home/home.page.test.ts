@@ -13,7 +13,11 @@ import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, SITE, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { clickToChatLink } from './home-tiles';
-import { HOME_TEXTS, HomePage, VERSION_KEY, bannerTarget } from './home.page';
+import { STORAGE_KEYS } from '../../../service/storage-keys';
+import { bannerTarget } from './banner-target';
+import { HOME_TEXTS, HomePage } from './home.page';
+
+const VERSION_KEY = STORAGE_KEYS.appVersionUpdate;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -171,6 +175,25 @@ describe('HomePage creation and entry', () => {
     expect(el.querySelector('swiper-container')).toBeNull();
   });
 
+  it.each<[string, unknown, string[]]>([
+    [
+      'a null item among banners',
+      { banners: [null, { image: 'a.png', title: 'Feria' }] },
+      ['Feria'],
+    ],
+    ['a text item', { banners: ['x', { image: 'b.png', title: 'Tenis' }, 7] }, ['Tenis']],
+    ['an object for the list', { banners: {} }, []],
+    ['no list', {}, []],
+  ])('reads %s defensively: the good slides show', async (_, answer, shown) => {
+    const { http, fixture, el } = open();
+    http.expectOne((r) => r.url.startsWith(`${SITE}banners`)).flush(answer as object);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('.home-banner-title')].map((t) => t.textContent)).toEqual(shown);
+    // The loading bar gives way even when nothing could be read.
+    expect(el.querySelector('.home-banners-loading')).toBeNull();
+  });
+
   it('draws banner titles as sanitised markup', async () => {
     const { http, fixture, el } = open();
     http
@@ -275,11 +298,11 @@ describe('banner links', () => {
 
   it('opens a news post with its id in the navigation state and an app address as given', () => {
     const { page, navigate, navigateByUrl } = open();
-    page.parseBannerLink({ image: '', title: '', link: '#/app/notices/123' });
+    page['parseBannerLink']({ image: '', title: '', link: '#/app/notices/123' });
     expect(navigate).toHaveBeenCalledWith(['notice-details'], { state: { data: 123, id: 123 } });
-    page.parseBannerLink({ image: '', title: '', link: '#/app/polls/all' });
+    page['parseBannerLink']({ image: '', title: '', link: '#/app/polls/all' });
     expect(navigateByUrl).toHaveBeenCalledWith('/polls/all');
-    page.parseBannerLink({ image: '', title: '' });
+    page['parseBannerLink']({ image: '', title: '' });
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
   });
@@ -293,7 +316,7 @@ describe('HomePage scan', () => {
       .spyOn(TestBed.inject(QrService), 'parseQr')
       .mockImplementation(() => undefined);
     vi.useFakeTimers();
-    const done = ctx.page.scanCode();
+    const done = ctx.page['scanCode']();
     expect(ctx.page.backButtonEnabled()).toBe(false);
     outcome(scanner);
     await done;
@@ -463,9 +486,7 @@ describe('HomePage update prompt', () => {
       return { present: () => Promise.resolve() } as never;
     });
     const fixture = TestBed.createComponent(HomePage);
-    const reload = vi
-      .spyOn(fixture.componentInstance, 'reloadApp')
-      .mockImplementation(() => undefined);
+    const reload = () => TestBed.inject(PortCallLog).of('appEvents', 'reload');
     fixture.detectChanges();
     await flush();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
@@ -479,7 +500,7 @@ describe('HomePage update prompt', () => {
     update.handler();
     expect(localStorage.getItem(VERSION_KEY)).toBeNull();
     await flush();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload()).toHaveLength(1);
     expect(TestBed.inject(PortCallLog).of('storeListing', 'open')[0].args[0]).toEqual({
       android: 'ar.test.app',
       ios: '123',
@@ -507,17 +528,15 @@ describe('HomePage update prompt', () => {
       new Promise<void>((resolve) => (release = resolve)).then(settle),
     );
     const fixture = TestBed.createComponent(HomePage);
-    const reload = vi
-      .spyOn(fixture.componentInstance, 'reloadApp')
-      .mockImplementation(() => undefined);
+    const reload = () => TestBed.inject(PortCallLog).of('appEvents', 'reload');
     fixture.detectChanges();
     await flush();
     buttons.find((b) => b.text === 'Actualizar')!.handler();
     await flush();
     // A reload while the store plugin is still loading would cut the call off.
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload()).toHaveLength(0);
     release();
     await flush();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload()).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injectable,
   OnInit,
   afterRenderEffect,
   inject,
@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,25 +44,28 @@ import {
   todayOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import { AppEventsPort } from '../../../ports/app-events.port';
 import { ExternalUrlPort } from '../../../ports/external-url.port';
 import { ScannerPort } from '../../../ports/scanner.port';
-import { StoreListingPort } from '../../../ports/store-listing.port';
-import { HomeBanner, HomeService } from '../../../service/home.service';
+import { BusConfig, HomeBanner, HomeService } from '../../../service/home.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { hasUnread, NotificationsService } from '../../../service/notifications.service';
 import { PushNotificationsService } from '../../../service/push-notifications.service';
-import { inAppUrl, QrService } from '../../../service/qr.service';
+import { QrService } from '../../../service/qr.service';
 import { StorageService } from '../../../service/storage.service';
+import { STORAGE_KEYS } from '../../../service/storage-keys';
+import { UPDATE_TEXT, UpdatePromptService } from '../../../service/update-prompt.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { APP_SETTINGS } from '../../../settings';
+import { readList } from '../../../shared/lists';
+import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
+import { registerSwiper, SLIDER_DOTS_CSS } from '../../../shared/swiper';
 import { NotificationsWidgetPage } from '../../notifications/notifications-widget/notifications-widget.page';
 import { WeatherWidgetPage } from '../../../shared/weather-widget/weather-widget.page';
+import { bannerTarget } from './banner-target';
+import { HomeBackButton } from './home-back-button';
 import { buildTiles, clickToChatLink, HomeTile, withBusTile } from './home-tiles';
-
-register();
 
 export const HOME_TEXTS = {
   cameraTitle: 'Acceso a cámara no habilitado',
@@ -71,58 +73,18 @@ export const HOME_TEXTS = {
     'Para poder leer los códigos QR, por favor habilitá los permisos de la Cámara desde el menú de configuración de tu teléfono',
   unreadable:
     'Lamentablemente la cámara no pudo leer el código QR. Por favor, intentalo nuevamente o comunicate con administración',
-  update:
-    'Hay una nueva versión de la aplicación disponible. Actualizala para tener la mejor experiencia.',
+  update: UPDATE_TEXT,
 };
 
-const PAGE_DOTS_CSS = `
-.swiper-pagination { position: absolute; left: 0; bottom: 8px; width: 100%; text-align: center; z-index: 10; }
-.swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
-  background: var(--swiper-pagination-bullet-inactive-color, #fff); opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.6); }
-.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, #008e69); opacity: var(--swiper-pagination-bullet-opacity, 1); }
-`;
-
-export const VERSION_KEY = 'appVersionUpdate';
-const DAY_MS = 24 * 60 * 60 * 1000;
 const SCAN_SETTLE_MS = 500;
-
-/** What a banner link opens: a news post by id, an app address, or nothing. */
-export type BannerTarget = { notice: number } | { url: string } | null;
-
-export function bannerTarget(link: string | null | undefined): BannerTarget {
-  if (!link) return null;
-  const notices = '#/app/notices/';
-  if (link.startsWith(notices)) return { notice: Number(link.slice(notices.length)) };
-  const url = inAppUrl(link.replace('#/app/', ''));
-  return url ? { url } : null;
-}
-
-/**
- * The hardware back button is listened to once per run; it asks the home screen created last
- * whether it may minimise.
- */
-@Injectable({ providedIn: 'root' })
-export class HomeBackButton {
-  private attached = false;
-  private current: { enabled: () => boolean; canGoBack: () => boolean } | null = null;
-  private readonly appEvents = inject(AppEventsPort);
-
-  attach(home: { enabled: () => boolean; canGoBack: () => boolean }): void {
-    this.current = home;
-    if (this.attached) return;
-    this.attached = true;
-    this.appEvents.onBackButton(() => {
-      if (this.current && !this.current.canGoBack() && this.current.enabled())
-        void this.appEvents.minimize();
-    });
-  }
-}
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OutsideLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -151,8 +113,8 @@ export class HomePage implements OnInit, ViewDidEnter {
   private readonly scanner = inject(ScannerPort);
   private readonly qr = inject(QrService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AlertController);
-  private readonly storeListing = inject(StoreListingPort);
+  private readonly updatePrompt = inject(UpdatePromptService);
+  private readonly appEvents = inject(AppEventsPort);
   private readonly settings = inject(APP_SETTINGS);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly backButton = inject(HomeBackButton);
@@ -195,10 +157,12 @@ export class HomePage implements OnInit, ViewDidEnter {
       const slider = this.slider()?.nativeElement;
       if (!slider || this.sliderReady) return;
       this.sliderReady = true;
-      // The element bundle leaves the page dots unstyled inside its shadow root.
-      slider.injectStyles = [PAGE_DOTS_CSS];
-      slider.initialize?.();
-      this.slidesDidLoad(slider);
+      void registerSwiper().then(() => {
+        // The library's own sheet is not loaded: the dots' style goes into the shadow root.
+        slider.injectStyles = [SLIDER_DOTS_CSS];
+        slider.initialize?.();
+        this.slidesDidLoad(slider);
+      });
     });
   }
 
@@ -219,7 +183,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     if (slider) this.startAutoplay(slider);
     this.getnotification();
     this.loadConfigBus();
-    this.storage.remove('scrollPositionPolls');
+    this.storage.remove(STORAGE_KEYS.scrollPositionPolls);
   }
 
   init(): void {
@@ -231,7 +195,7 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   getBanners(): void {
     this.home.getBanners().subscribe({
-      next: (answer) => this.banners.set(answer?.banners ?? []),
+      next: (answer) => this.banners.set(readList<HomeBanner>(answer?.banners)),
       error: () => undefined,
     });
   }
@@ -243,7 +207,7 @@ export class HomePage implements OnInit, ViewDidEnter {
   loadConfigBus(): void {
     this.home.getConfigBus().subscribe({
       next: (answer) => {
-        const config = Array.isArray(answer) ? answer[0] : undefined;
+        const config = readList<BusConfig>(answer)[0];
         if (config?.meroa_bus_enabled === 1) this.gridMenu.update(withBusTile);
       },
       error: (error) => console.debug('Error al obtener configuración del Meroa Bus:', error),
@@ -268,7 +232,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     });
   }
 
-  parseBannerLink(banner: HomeBanner): void {
+  protected parseBannerLink(banner: HomeBanner): void {
     const target = bannerTarget(banner?.link);
     if (!target) return;
     if ('notice' in target) {
@@ -294,7 +258,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     if (link) this.externalUrl.open(link);
   }
 
-  async scanCode(): Promise<void> {
+  protected async scanCode(): Promise<void> {
     this.scanSucceeded = true;
     this.backButtonEnabled.set(false);
     try {
@@ -318,75 +282,20 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   /** A scanned text: a page of the community site, nothing, or a code for the dispatcher. */
   private handleScan(text: string): void {
-    if (!text) return;
-    if (text.startsWith(this.settings.sitePrefix)) {
-      let url: URL;
-      try {
-        url = new URL(text);
-      } catch {
-        this.scanSucceeded = false;
-        return;
-      }
-      // The whole origin must be the site's: a look-alike host that merely starts the same is not.
-      if (url.origin === siteOrigin(this.settings.sitePrefix)) {
-        this.openSitePage(url);
-        return;
-      }
-    }
-    this.qr.parseQr(text);
-  }
-
-  private openSitePage(url: URL): void {
-    if (url.pathname === '/polls/') {
-      const category = url.searchParams.get('category');
-      if (category) void this.router.navigate(['/polls', category]);
-    } else if (url.pathname === '/polls-details/') {
-      void this.router.navigate(['/polls-details', url.searchParams.get('id') ?? 'null']);
-    }
+    if (!this.qr.readScan(text)) this.scanSucceeded = false;
   }
 
   checkAppVersion(): void {
-    const stored = this.storage.get(VERSION_KEY);
-    const closedAt = stored === null || stored.trim() === '' ? NaN : Number(stored);
-    if (Number.isFinite(closedAt) && (Date.now() - closedAt) / DAY_MS < 1) return;
-    const builtIn = this.utils.getAppVersion();
-    this.users.getAppVersion().subscribe({
-      next: (version) => {
-        if (version && version !== builtIn) void this.showModalVersion();
-      },
-      error: () => undefined,
-    });
+    this.updatePrompt.checkAppVersion();
   }
 
-  async showModalVersion(): Promise<void> {
-    this.storage.remove(VERSION_KEY);
-    const alert = await this.alerts.create({
-      cssClass: 'custom-alert',
-      message: HOME_TEXTS.update,
-      buttons: [
-        {
-          text: 'Cerrar',
-          cssClass: 'alert-button-cancel',
-          handler: () => this.storage.set(VERSION_KEY, String(Date.now())),
-        },
-        {
-          text: 'Actualizar',
-          handler: () => {
-            // The store plugin loads on demand; a reload before it is reached would cut it off.
-            void this.storeListing
-              .open(this.settings.storeIds)
-              .catch(() => undefined)
-              .then(() => this.reloadApp());
-          },
-        },
-      ],
-    });
-    await alert.present();
+  showModalVersion(): Promise<void> {
+    return this.updatePrompt.showModalVersion();
   }
 
   /** Starts the app afresh after the store has been opened. */
   reloadApp(): void {
-    location.reload();
+    this.appEvents.reload();
   }
 
   private startAutoplay(slider: SwiperElement): void {
@@ -399,12 +308,4 @@ interface SwiperElement extends HTMLElement {
   initialize?: () => void;
   injectStyles?: string[];
   swiper?: { autoplay?: { start: () => void } };
-}
-
-function siteOrigin(prefix: string): string | null {
-  try {
-    return new URL(prefix).origin;
-  } catch {
-    return null;
-  }
 }

@@ -1,6 +1,7 @@
 import { DefaultUrlSerializer } from '@angular/router';
 import { describe, expect, it } from 'vitest';
-import { inboxTarget, segmentsTree, shortMessage, showsVer } from './inbox-rules';
+import { segmentsTree } from '../../../shared/safe-address';
+import { inboxTarget, shortMessage, showsVer } from './inbox-rules';
 
 const long = (n: number) => 'x'.repeat(n);
 

@@ -1,5 +1,5 @@
-import { UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 import { UserNotification } from '../../../service/notifications.service';
+import { idSegment } from '../../../shared/safe-address';
 
 export const MESSAGE_LIMIT = 180;
 
@@ -53,23 +53,9 @@ export function inboxTarget(item: Item): InboxTarget {
   if (type === 'communication') return { kind: 'release' };
   if (Object.hasOwn(FIXED, type)) return { kind: 'route', segments: FIXED[type] };
   if (Object.hasOwn(WITH_ID, type)) {
-    const id = item.type_id;
     // An item that names no record has no screen to open.
-    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === ''))
-      return null;
-    return { kind: 'route', segments: [WITH_ID[type], String(id)] };
+    const id = idSegment(item.type_id);
+    return id === null ? null : { kind: 'route', segments: [WITH_ID[type], id] };
   }
   return null;
-}
-
-/**
- * An in-app address built from exact segments: an id is always one segment, whatever it holds
- * ("/", "..", "?", "#" are encoded, never read as address syntax).
- */
-export function segmentsTree(segments: string[]): UrlTree {
-  const primary = new UrlSegmentGroup(
-    segments.map((path) => new UrlSegment(path, {})),
-    {},
-  );
-  return new UrlTree(new UrlSegmentGroup([], { primary }));
 }

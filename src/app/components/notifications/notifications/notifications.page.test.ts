@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { BACKEND, pullToRefresh, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { NotificationsPage } from './notifications.page';
 
 const FEED = `${BACKEND}user/notifications`;
@@ -87,14 +87,13 @@ describe('NotificationsPage', () => {
   });
 
   it('a pull waits a second, reloads, ends at once, and a failed refresh keeps the rows', async () => {
-    const { http, page, render, rows } = open();
+    const { http, el, render, rows } = open();
     http.expectOne(FEED).flush({ notifications: [item({ title: 'Vieja' })] });
     await render();
     http.match(`${BACKEND}metrics/view`);
 
     vi.useFakeTimers();
-    const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as never);
+    const complete = pullToRefresh(el);
     vi.advanceTimersByTime(999);
     http.expectNone(FEED);
     expect(complete).not.toHaveBeenCalled();

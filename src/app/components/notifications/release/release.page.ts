@@ -1,44 +1,46 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 import { MetricsService } from '../../../service/metrics.service';
 import { UserNotification } from '../../../service/notifications.service';
 import { RouterServiceService } from '../../../service/router-service.service';
-import { StorageService } from '../../../service/storage.service';
+import { ReleaseHandover } from '../../../service/release-handover.service';
+import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { feedDate } from '../notifications/feed-date';
-
-export const RELEASE_KEY = 'release';
 
 /** One communication of the administration, handed over by the inbox through the storage. */
 @Component({
   selector: 'app-release',
   templateUrl: './release.page.html',
   styleUrl: './release.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSpinner,
+    PageToolbarComponent,
+    OutsideLinksDirective,
   ],
 })
 export class ReleasePage {
-  private readonly storage = inject(StorageService);
+  private readonly handover = inject(ReleaseHandover);
   private readonly metrics = inject(MetricsService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -50,7 +52,7 @@ export class ReleasePage {
   private history: string | undefined;
 
   constructor() {
-    addIcons({ arrowBack, calendarOutline });
+    addIcons({ calendarOutline });
     inject(RouterServiceService)
       .previousUrl$.pipe(takeUntilDestroyed())
       .subscribe((url) => (this.history = url));
@@ -62,11 +64,10 @@ export class ReleasePage {
 
   enter(): void {
     this.item.set(false);
-    const stored = this.read();
+    const stored = this.handover.take();
     if (stored) {
       this.data.set(stored);
       this.item.set(true);
-      this.storage.remove(RELEASE_KEY);
       const id = stored.id;
       if (
         stored.type === 'communication' &&
@@ -91,7 +92,7 @@ export class ReleasePage {
     else void this.nav.navigateBack('home');
   }
 
-  goHome(): void {
+  protected goHome(): void {
     void this.nav.navigateBack('notifications');
   }
 
@@ -113,17 +114,5 @@ export class ReleasePage {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.exit());
-  }
-
-  private read(): Partial<UserNotification> | null {
-    const text = this.storage.get(RELEASE_KEY);
-    if (text === null) return null;
-    try {
-      const value: unknown = JSON.parse(text);
-      return value && typeof value === 'object' ? (value as Partial<UserNotification>) : null;
-    } catch {
-      // Unreadable text counts as nothing to show.
-      return null;
-    }
   }
 }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -7,6 +7,7 @@ import { WeatherDay } from '../../../service/weather.service';
 
 /** Today's conditions beside the community's name; the embedding screen hands it the record. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-weather-today',
   templateUrl: './weather-today.page.html',
   styleUrl: './weather-today.page.scss',

@@ -1,8 +1,9 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
+import { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { BACKEND, pullToRefresh, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { WeatherPage } from './weather.page';
 
 const WEATHER = `${BACKEND}weather`;
@@ -22,7 +23,7 @@ function open() {
   const fixture = TestBed.createComponent(WeatherPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const page = fixture.componentInstance as WeatherPage & Record<string, any>;
+  const page = fixture.componentInstance as unknown as WeatherPage & { now: Signal<Date | null> };
   const render = () => fixture.detectChanges();
   return { http, fixture, el, page, render };
 }
@@ -68,8 +69,7 @@ describe('WeatherPage', () => {
     const firstTime = page['now']();
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2030, 0, 1, 12, 0));
-    const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as never);
+    const complete = pullToRefresh(el);
     vi.advanceTimersByTime(999);
     http.expectNone(WEATHER);
     vi.advanceTimersByTime(1);
@@ -82,10 +82,21 @@ describe('WeatherPage', () => {
     http.expectNone(`${BACKEND}metrics/view`);
   });
 
+  it('a day that is no record is skipped, and the days after it still show', () => {
+    const { http, el, render } = open();
+    http.expectOne(WEATHER).flush({ weather: [day(28), null, day(30), 'x', day(31)] });
+    render();
+    expect(el.querySelector('app-weather-today')).not.toBeNull();
+    expect([...el.querySelectorAll('.forecast-day .day')].map((d) => d.textContent)).toEqual([
+      '30',
+      '31',
+    ]);
+  });
+
   it('a reply without a list leaves the page as it was', () => {
     const { http, page, el, render } = open();
     http.expectOne(WEATHER).flush({ weather: [day(28), day(29)] });
-    page.load();
+    page['load']();
     http.expectOne(WEATHER).flush({ other: true });
     render();
     expect(el.querySelectorAll('.forecast-day')).toHaveLength(1);
