@@ -3,7 +3,7 @@ import { Route, Routes } from '@angular/router';
 function stub(path: string, feature: () => Promise<{ default: Routes }>): Route {
   return {
     path,
-    canMatch: [() => feature().then((m) => m.default.length === 0)],
+    canMatch: [() => feature().then((m) => m.default.every((r) => r.data?.['notBuilt']))],
     loadComponent: () => import('./testing-pages/stub.page').then((m) => m.StubPage),
   };
 }
