@@ -10,4 +10,6 @@ export const environment: AppSettings = {
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',
+  messagingSendTextUrl: 'https://wa.me/',
+  recordsOfficeEmail: 'registros@meroa.example',
 };

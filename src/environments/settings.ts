@@ -15,6 +15,10 @@ export interface AppSettings {
   storeIds: { android: string; ios: string };
   /** Messaging service click-to-chat base, the phone number is appended. */
   clickToChatBase: string;
+  /** Messaging app's send-text address; the shared text goes in its query parameter `text`. */
+  messagingSendTextUrl: string;
+  /** Records office e-mail address to which residents send the papers of a provisional access. */
+  recordsOfficeEmail: string;
 }
 
 /**

@@ -20,6 +20,8 @@ export const TEST_SETTINGS: AppSettings = {
   oneSignalAppId: 'test-app-id',
   storeIds: { android: 'ar.test.app', ios: '123' },
   clickToChatBase: 'https://wa.me/',
+  messagingSendTextUrl: 'https://wa.me/',
+  recordsOfficeEmail: 'registros@meroa.test',
 };
 
 export const BACKEND = 'https://back.test/api/';
