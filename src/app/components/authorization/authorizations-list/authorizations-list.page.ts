@@ -157,7 +157,7 @@ export class AuthorizationsListPage implements OnInit {
     const group = this.group();
     if (group?.warning) {
       await this.alerts.present({
-        message: `<div class="ion-text-center"><b>${escapeHtml(group.name)}</b></div>${markupAsAlertText(group.warning)}`,
+        message: `<div class="ion-text-center"><b class="font-weight-bold">${escapeHtml(group.name)}</b></div>${markupAsAlertText(group.warning)}`,
         cssClass: 'custom-alert',
         buttons: [
           { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-defaults' },
@@ -186,9 +186,9 @@ export class AuthorizationsListPage implements OnInit {
   protected async confirmCancel(invitation: Invitation): Promise<void> {
     await this.alerts.present({
       message:
-        '<div class="ion-text-center"><b class="text-red">Cancelar Autorización</b></div>' +
-        `<p>¿Estás seguro que querés cancelar la autorización para <b>${escapeHtml(invitation.invitee_name)}</b>?</p>` +
-        '<p><small>ATENCIÓN: Al eliminar esta autorización, el usuario ya no podrá tener acceso al barrio y a utilizar la app.</small></p>',
+        '<div class="ion-text-center"><b class="font-weight-bold text-red">Cancelar Autorización</b></div>' +
+        `<p>¿Estás seguro que querés cancelar la autorización para <b class="font-weight-bold">${escapeHtml(invitation.invitee_name)}</b>?</p>` +
+        '<p class="font-small">ATENCIÓN: Al eliminar esta autorización, el usuario ya no podrá tener acceso al barrio y a utilizar la app.</p>',
       cssClass: 'custom-alert',
       buttons: [
         { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-defaults' },
