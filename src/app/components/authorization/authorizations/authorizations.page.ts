@@ -11,6 +11,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 import { AuthorizationGroup, AuthorizationsService } from '../../../service/authorizations.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { escapeHtml } from '../../../shared/escape-html';
@@ -38,6 +40,11 @@ export class AuthorizationsPage implements OnInit {
   protected readonly shown = computed(() =>
     this.groups().filter((group) => typeof group.type === 'string' && group.type !== ''),
   );
+
+  constructor() {
+    // The shared pull-to-refresh names this icon without registering it.
+    addIcons({ arrowDown });
+  }
 
   ngOnInit(): void {
     this.metrics.addView('Autorizaciones - Home').subscribe({ error: () => undefined });
