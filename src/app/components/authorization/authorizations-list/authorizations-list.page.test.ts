@@ -151,8 +151,7 @@ describe('AuthorizationsListPage', () => {
     const { http, fixture, names, page, render, alerts, present, dismiss } = mount();
     page.searchChanged('ana');
     vi.advanceTimersByTime(500);
-    const row =
-      (TestBed.inject(ActivatedRoute), document.querySelector('.auth-row') as HTMLElement);
+    const row = (fixture.nativeElement as HTMLElement).querySelector('.auth-row') as HTMLElement;
     (row.querySelector('.action-red') as HTMLElement).click();
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0].message).toContain('<b class="font-weight-bold">Ana Paz</b>');
