@@ -422,6 +422,94 @@ test.describe('visitor authorizations', () => {
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   });
 
+  test('"EDITAR" returns to the form as it was; leaving a run asks and lists the run', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, 'owner');
+    await openGroup(page, 'Invitados');
+    await page.getByRole('button', { name: /Crear Nueva/ }).click();
+    const f = form(page);
+    const create = page$(page, 'app-create-authorization');
+    const modal = page.locator('ion-modal app-confirm-authorization');
+    const submit = create.locator('.action-section-footer ion-button');
+    await choose(page, f, 'Lote *', 'Lote 214 - Los Ceibos');
+    await fill(f, 'Nombre', 'Ana');
+    await fill(f, 'Apellido', 'Torres');
+    // Dots in the document are refused before anything is sent.
+    await fill(f, 'DNI', '30.111.222');
+    await submit.click();
+    await expect(alertBox(page)).toContainText('sin puntos ni espacios');
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await fill(f, 'DNI', '30111222');
+    await submit.click();
+    await modal.getByRole('button', { name: 'EDITAR' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(f.locator('ion-input', { hasText: 'Apellido' }).locator('input')).toHaveValue(
+      'Torres',
+    );
+    await submit.click();
+    await modal.getByRole('button', { name: 'Autorización Múltiple' }).click();
+    await expect(modal).toHaveCount(0);
+    await fill(f, 'Nombre', 'Bruno');
+    await create.locator('ion-header').getByRole('button', { name: 'Volver' }).click();
+    const ask = alertBox(page);
+    await expect(ask).toContainText('¡Atención!');
+    await shot(page, 'run-leave');
+    await ask.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(f.locator('ion-input', { hasText: 'Nombre' }).locator('input')).toHaveValue(
+      'Bruno',
+    );
+    await create.locator('ion-header').getByRole('button', { name: 'Volver' }).click();
+    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(modal.locator('.confirm-title')).toHaveText('Autorización Creada');
+    await expect(modal.locator('.created-name')).toHaveText(['Ana Torres']);
+    expect(standin.requests('POST', '/api/authorizations/create2')).toHaveLength(1);
+    await modal.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page).toHaveURL(/\/authorizations$/);
+  });
+
+  test('a permanent visitor without e-mail gets the fixed reminder', async ({ page, standin }) => {
+    await signedIn(page, 'owner');
+    await openGroup(page, 'Visitas Permanentes');
+    await page.getByRole('button', { name: /Crear Nueva/ }).click();
+    const f = form(page);
+    await choose(page, f, 'Lote *', 'Lote 214 - Los Ceibos');
+    await f.locator('ion-checkbox', { hasText: 'Autorizar sin correo electrónico' }).click();
+    await expect(alertBox(page)).toContainText('Autorizar usuario sin correo electrónico');
+    await alertBox(page).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(f.locator('ion-input', { hasText: 'Email' })).toHaveCount(0);
+    await fill(f, 'Nombre', 'Rosa');
+    await fill(f, 'Apellido', 'Medina');
+    // A permanent visitor's document is not checked.
+    await fill(f, 'DNI', 'ABC');
+    await page$(page, 'app-create-authorization')
+      .locator('.action-section-footer ion-button')
+      .click();
+    const modal = page.locator('ion-modal app-confirm-authorization');
+    await expect(modal.locator('.summary-row', { hasText: 'Autoriza?' })).toContainText('Si');
+    await modal.getByRole('button', { name: 'Confirmar' }).click();
+    const notice = page.locator('ion-modal app-alertauthorizations');
+    await expect(notice.locator('.notice-heading')).toContainText('visita permanente');
+    await notice.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(notice.locator('.notice-rows p')).toHaveText([
+      'Nombre: Rosa Medina',
+      'DNI: ABC',
+      'Lote: Lote 214 - Los Ceibos',
+    ]);
+    await expect(notice.locator('.notice-note')).toContainText(
+      'Para poder incorporar este usuario, recordá enviar un mail a',
+    );
+    await shot(page, 'notice-reminder');
+    expect(standin.requests('POST', '/api/authorizations/create2')[0].body).toMatchObject({
+      type: 'visita-permanente',
+      email: '',
+      autoriza: true,
+      withoutMailConfirm: true,
+    });
+  });
+
   test('hostile names and warnings stay text', async ({ page, standin }) => {
     const hostile = '<img src=x onerror="window.__pwned=1">Eva';
     standin.override({
