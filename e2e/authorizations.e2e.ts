@@ -42,12 +42,23 @@ async function choose(page: Page, scope: Locator, placeholder: string, entry: st
 
 const alertBox = (page: Page) => page.locator('ion-alert');
 
+/** The calendar day `days` from today in the phone's time zone (the runner's may differ). */
+function phoneDay(days: number): { day: number; month: number; year: number } {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'America/Argentina/Buenos_Aires',
+    day: 'numeric',
+    month: 'numeric',
+    year: 'numeric',
+  }).formatToParts(new Date(Date.now() + days * 24 * 60 * 60 * 1000));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  return { day: part('day'), month: part('month'), year: part('year') };
+}
+
 /** The request text of the day `days` from today on the phone. */
 function requestDay(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
+  const { day, month, year } = phoneDay(days);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return `${two(day)}-${two(month)}-${year}`;
 }
 
 test.describe('visitor authorizations', () => {
@@ -341,13 +352,12 @@ test.describe('visitor authorizations', () => {
     await dates.nth(0).locator('button').click();
     const picker = page.locator('ion-modal.date-field-modal ion-datetime');
     await expect(picker).toBeVisible();
-    const target = new Date();
-    target.setDate(target.getDate() + 2);
-    if (target.getMonth() !== new Date().getMonth())
+    const target = phoneDay(2);
+    if (target.month !== phoneDay(0).month)
       await picker.locator('.calendar-next-prev ion-button').nth(1).click();
     await picker
       .locator(
-        `.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"]`,
+        `.calendar-day[data-day="${target.day}"][data-month="${target.month}"][data-year="${target.year}"]`,
       )
       .click();
     await shot(page, 'edit-picker');
