@@ -520,6 +520,47 @@ test.describe('visitor authorizations', () => {
     });
   });
 
+  test('a provider refused by the back end: its text, and the review stays', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, 'owner');
+    await openGroup(page, 'Proveedores');
+    await page.getByRole('button', { name: /Crear Nueva/ }).click();
+    const f = form(page);
+    await choose(page, f, 'Lote *', 'Lote 214 - Los Ceibos');
+    await choose(page, f, 'Tipo de servicio', 'Pileta');
+    await fill(f, 'Nombre', 'Jorge');
+    await fill(f, 'Apellido', 'Benítez');
+    await fill(f, 'DNI', '00000000');
+    // A provider's plate is not checked for length.
+    await fill(f, 'Patente', 'ABC123456789');
+    await page$(page, 'app-create-authorization')
+      .locator('.action-section-footer ion-button')
+      .click();
+    const modal = page.locator('ion-modal app-confirm-authorization');
+    await expect(modal.locator('.summary-row', { hasText: 'Servicio:' })).toContainText('Pileta');
+    await modal.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(alertBox(page)).toContainText('Error!');
+    await expect(alertBox(page)).toContainText(
+      'El DNI ingresado ya tiene una autorización vigente.',
+    );
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(modal.locator('.confirm-title')).toHaveText('Crear Autorización');
+    expect(standin.requests('POST', '/api/authorizations/create2')[0].body).toMatchObject({
+      type: 'proveedores',
+      service_key: 12,
+      service: 'Pileta',
+      patent: 'ABC123456789',
+    });
+    // "Cancelar" asks before it drops the person.
+    await modal.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alertBox(page)).toContainText('Al cancelar, se pierde la información cargada.');
+    await alertBox(page).getByRole('button', { name: 'Sí, cancelar' }).click();
+    await expect(page).toHaveURL(/\/authorizations$/);
+  });
+
   test('hostile names and warnings stay text', async ({ page, standin }) => {
     const hostile = '<img src=x onerror="window.__pwned=1">Eva';
     standin.override({
