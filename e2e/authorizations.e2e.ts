@@ -115,6 +115,7 @@ test.describe('visitor authorizations', () => {
 
   test('a group lists current and expired authorizations and searches by name', async ({
     page,
+    standin,
   }) => {
     await signedIn(page, 'owner');
     await openGroup(page, 'Invitados');
@@ -136,6 +137,12 @@ test.describe('visitor authorizations', () => {
     await list.locator('ion-searchbar input').fill('');
     await expect(list.locator('.auth-card-name')).toHaveText(['Marcos Díaz']);
     await expect(row(page, 'Marcos').getByRole('button', { name: 'Repetir' })).toBeVisible();
+    // Back on the groups, which stay as they were: nothing is loaded again.
+    await list.locator('ion-header').getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/authorizations$/);
+    await expect(page.locator('.authorization-group').first()).toBeVisible();
+    expect(standin.requests('POST', '/api/authorizations/list-grouped')).toHaveLength(1);
+    expect(standin.requests('POST', '/api/authorizations/params2')).toHaveLength(1);
   });
 
   test('repeat an expired guest: pre-filled form, review, created', async ({ page, standin }) => {

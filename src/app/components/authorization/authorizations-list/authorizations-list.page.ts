@@ -17,6 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -86,6 +87,7 @@ export class AuthorizationsListPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly alerts = inject(AuthorizationAlerts);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly searches = new Subject<string>();
 
   private routeType = '';
@@ -141,8 +143,10 @@ export class AuthorizationsListPage implements OnInit {
     if (value === 'vigentes' || value === 'vencidas') this.tab.set(value);
   }
 
+  /** Back in the history; opened by an address with nothing behind, to the groups. */
   protected goBack(): void {
-    this.nav.back();
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else void this.nav.navigateBack('authorizations');
   }
 
   /** "Crear Nueva Autorización" without an authorization, "Repetir" with the row's. */

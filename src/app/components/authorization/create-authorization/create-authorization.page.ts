@@ -82,7 +82,7 @@ export class CreateAuthorizationPage implements OnInit {
   protected readonly existing = signal(false);
   protected readonly reInit = signal(false);
   private isAddingMore = false;
-  protected dataLink: AuthorizationResult | undefined;
+  private dataLink: AuthorizationResult | undefined;
 
   protected readonly title = computed(() => `Autorizar ${this.authGroup()?.name ?? ''}`);
   protected readonly isLink = computed(
