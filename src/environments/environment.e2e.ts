@@ -15,4 +15,6 @@ export const environment: AppSettings = {
   flipbookUrl: standinSettings().siteUrl,
   mapsSiteUrl: 'https://www.google.com',
   trackingLocatorToken: '0123456789abcdef0123456789abcdef',
+  messagingSendTextUrl: 'https://wa.me/',
+  recordsOfficeEmail: 'registros@meroa.example',
 };

@@ -20,4 +20,6 @@ export const environment: AppSettings = {
   mapsSiteUrl: 'https://www.google.com',
   trackingUrl: 'https://hosting.wialon.com',
   trackingLocatorToken: '00000000000000000000000000000000',
+  messagingSendTextUrl: 'https://wa.me/',
+  recordsOfficeEmail: 'registros@example-meroa.com.ar',
 };

@@ -26,6 +26,10 @@ export interface AppSettings {
   /** The vehicle-tracking service and its public locator token (32 hex characters). */
   trackingUrl: string;
   trackingLocatorToken: string;
+  /** Messaging app's send-text address; the shared text goes in its query parameter `text`. */
+  messagingSendTextUrl: string;
+  /** Records office e-mail address to which residents send the papers of a provisional access. */
+  recordsOfficeEmail: string;
 }
 
 /**

@@ -27,6 +27,8 @@ export const TEST_SETTINGS: AppSettings = {
   mapsSiteUrl: 'https://maps.test',
   trackingUrl: 'https://tracking.test',
   trackingLocatorToken: '0123456789abcdef0123456789abcdef',
+  messagingSendTextUrl: 'https://wa.me/',
+  recordsOfficeEmail: 'registros@meroa.test',
 };
 
 export const BACKEND = 'https://back.test/api/';

@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
+import { AlertauthorizationsPage } from './alertauthorizations.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+// Shown as a modal after a creation; opened by its address it only leaves again.
+export default [{ path: '', component: AlertauthorizationsPage }] satisfies Routes;

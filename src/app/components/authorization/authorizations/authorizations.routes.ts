@@ -1,7 +1,11 @@
 import { Routes } from '@angular/router';
+import { AuthorizationsListPage } from '../authorizations-list/authorizations-list.page';
+import { CreateAuthorizationPage } from '../create-authorization/create-authorization.page';
+import { AuthorizationsPage } from './authorizations.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+export default [
+  { path: '', component: AuthorizationsPage },
+  { path: ':type', component: AuthorizationsListPage },
+  { path: ':type/create', component: CreateAuthorizationPage },
+  { path: ':type/create/:id', component: CreateAuthorizationPage },
+] satisfies Routes;
