@@ -169,6 +169,7 @@ test.describe('services guide', () => {
     await submit.click();
     await expect(page.locator('ion-alert')).toContainText('No se pudo enviar el proveedor');
     await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-input[formcontrolname="name"] input')).toHaveValue('Juan Pérez');
 
     await submit.click();
