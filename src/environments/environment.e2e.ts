@@ -10,4 +10,9 @@ export const environment: AppSettings = {
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',
+  guardLine: { phone: '0800-555-6372', option: '1', extension: '200' },
+  ownerPayments: {
+    pagoMisCuentasUrl: 'https://www.pagomiscuentas.com',
+    ownerServiceEmail: 'propietarios@example-meroa.com.ar',
+  },
 };

@@ -15,6 +15,10 @@ export interface AppSettings {
   storeIds: { android: string; ios: string };
   /** Messaging service click-to-chat base, the phone number is appended. */
   clickToChatBase: string;
+  /** The guard's line named in the note after a claim is sent. */
+  guardLine?: { phone: string; option: string; extension: string };
+  /** Where owners pay: the PagoMisCuentas site and the owner-service office's e-mail address. */
+  ownerPayments?: { pagoMisCuentasUrl: string; ownerServiceEmail: string };
 }
 
 /**

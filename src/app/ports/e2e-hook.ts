@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { PortCall, PortCallLog } from './call-log';
-import { FakeAppEvents, FakeGeolocation, FakePush, FakeScanner } from './fakes';
+import { FakeAppEvents, FakeCamera, FakeGeolocation, FakePush, FakeScanner } from './fakes';
 import { PushAdditionalData } from './push.port';
 
 export interface MeroaE2eHook {
@@ -15,6 +15,8 @@ export interface MeroaE2eHook {
   /** Fails a scanner that is open with this error text; false when none is waiting. */
   scanError(message: string): boolean;
   setPosition(position: { latitude: number; longitude: number } | null): void;
+  /** Makes the camera fail with this message ("User cancelled photos app": a cancel); null: shoot. */
+  cameraFails(message: string | null): void;
 }
 
 declare global {
@@ -30,6 +32,7 @@ export function installE2eHook(): void {
   const appEvents = inject(FakeAppEvents);
   const scanner = inject(FakeScanner);
   const geolocation = inject(FakeGeolocation);
+  const camera = inject(FakeCamera);
   window.__meroa = {
     calls: () => structuredClone(log.calls),
     clearCalls: () => log.clear(),
@@ -49,6 +52,10 @@ export function installE2eHook(): void {
     },
     setPosition: (position) => {
       geolocation.position = position;
+    },
+    cameraFails: (message) => {
+      camera.succeed = message === null;
+      if (message !== null) camera.failure = message;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { MeroaPictureAddPage } from './meroa-picture-add.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+// Listed in the route table, though no screen navigates here: the picker is embedded.
+export default [{ path: '', component: MeroaPictureAddPage }] satisfies Routes;

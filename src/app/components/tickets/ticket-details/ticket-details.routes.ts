@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
+import { TicketDetailsPage } from './ticket-details.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [{ path: '', component: TicketDetailsPage }] satisfies Routes;
