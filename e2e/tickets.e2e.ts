@@ -64,6 +64,14 @@ test.describe('claims', () => {
     await expect(solved.first().locator('.ticket-date')).toHaveText('2024-12-30');
     await expect(solved.nth(1)).toContainText('Gestión N° 4410');
     await expect(solved.first()).toBeInViewport();
+    await page.waitForFunction(
+      () =>
+        !(
+          document.querySelector('app-tickets swiper-container') as {
+            swiper?: { animating: boolean };
+          }
+        )?.swiper?.animating,
+    );
     await page.screenshot({ path: 'e2e/screenshots/tickets-solved.png' });
     await expect
       .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))

@@ -1,5 +1,6 @@
 import { feedDate } from '../notifications/notifications/feed-date';
 import { readList } from '../../shared/lists';
+import { plainText } from '../../shared/plain-text';
 import type { TicketRecord } from '../../service/tickets.service';
 
 /** State 1 is pending; every other state counts as solved. */
@@ -33,11 +34,9 @@ export function attachmentKind(filePath: unknown): AttachmentKind {
   return extension === 'pdf' ? 'pdf' : 'none';
 }
 
-/** Markup reduced to its text, parsed inertly: nothing in it loads or runs. */
+/** Markup reduced to its text (tags dropped, character references decoded). */
 export function stripHTML(html: unknown): string {
-  if (typeof html !== 'string' || !html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return doc.body.textContent ?? '';
+  return plainText(html);
 }
 
 export interface StateLook {

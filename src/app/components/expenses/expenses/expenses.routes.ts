@@ -1,5 +1,11 @@
 import { Routes } from '@angular/router';
+import { ExpensesPage } from './expenses.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [
+  { path: '', component: ExpensesPage },
+  { path: 'expenses-pay', loadChildren: () => import('../expenses-pay/expenses-pay.routes') },
+  {
+    path: 'report-expenses',
+    loadChildren: () => import('../report-expenses/report-expenses.routes'),
+  },
+] satisfies Routes;

@@ -67,6 +67,7 @@ export class TicketsPage implements AfterViewInit {
 
   private readonly destroyRef = inject(DestroyRef);
   private closed = false;
+  private restingSlide = 0;
 
   constructor() {
     addIcons({ timeOutline, checkmarkCircleOutline, addCircleOutline });
@@ -117,7 +118,10 @@ export class TicketsPage implements AfterViewInit {
 
   protected slideChanged(): void {
     const index = this.slider()?.nativeElement.swiper?.activeIndex;
-    if (index !== undefined) this.activeSection.set(index);
+    // The library repeats the event after a height change; only a new resting slide counts.
+    if (index === undefined || index === this.restingSlide) return;
+    this.restingSlide = index;
+    this.activeSection.set(index);
     this.getTickets();
   }
 
