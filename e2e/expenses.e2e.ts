@@ -7,6 +7,18 @@ async function openMonth(slide: Locator, label: string) {
   await slide.locator('ion-accordion', { hasText: label }).locator('[slot="header"]').click();
 }
 
+/** Waits until the slides rest, so a picture shows them in place. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !(
+        document.querySelector('app-expenses swiper-container') as {
+          swiper?: { animating: boolean };
+        }
+      )?.swiper?.animating,
+  );
+}
+
 /** A touch that lasts a moment, as a finger's does. */
 async function touch(page: Page, target: Locator) {
   // A trial click waits until the target stands still (the screen may still be sliding in).
@@ -119,6 +131,7 @@ test.describe('account statement', () => {
     await expect(
       slide.locator('ion-accordion', { hasText: 'Noviembre 2026' }).locator('.movement-amount'),
     ).toHaveText(['+ $50.000,00']);
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/expenses-credits.png' });
 
     // A swipe returns to the charges and lights the chip of the lot shown.
@@ -152,6 +165,7 @@ test.describe('account statement', () => {
     await expect(active(page).locator('.statement-slide')).toHaveAttribute('data-lot', 'C-12');
     await expect(active(page).locator('.month-header')).toHaveText(['Noviembre 2026 - $87.000,00']);
     await expect(screen.locator('.lot-chip')).toHaveClass(/selected/);
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/expenses-second.png' });
 
     await screen.locator('ion-segment-button[value="Acreditaciones"]').click();
@@ -257,6 +271,14 @@ test.describe('account statement', () => {
       ]);
     await report.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page).toHaveURL(/\/expenses$/);
+  });
+
+  test('a pushed statement notice opens the statement', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.locator('.home-tile-button').first()).toBeVisible();
+    await page.evaluate(() => window.__meroa!.pushTap({ type: 'expenses', id: 1 }));
+    await expect(page).toHaveURL(/\/expenses$/);
+    await expect(page.locator('app-expenses .balance-amount')).toHaveText('-$1.234,50');
   });
 
   test('a pushed development without a report says it is not out yet; its id stays one value', async ({

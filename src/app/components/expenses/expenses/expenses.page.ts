@@ -43,7 +43,7 @@ import { MetricsService } from '../../../service/metrics.service';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
-import { registerSwiper } from '../../../shared/swiper';
+import { SLIDER_SCROLLBAR_CSS, registerSwiper } from '../../../shared/swiper';
 import {
   CreditMonth,
   LotGroup,
@@ -145,7 +145,11 @@ export class ExpensesPage {
       void registerSwiper().then(() => {
         if (this.closed || !host.isConnected) return;
         // Every slide shows the same months, so the tallest one sets the height.
-        Object.assign(host, { spaceBetween: 16 });
+        Object.assign(host, {
+          spaceBetween: 16,
+          scrollbar: { hide: false },
+          injectStyles: [SLIDER_SCROLLBAR_CSS],
+        });
         host.initialize();
       });
     });
