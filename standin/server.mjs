@@ -192,6 +192,7 @@ function apiServer(name, routes, state, urls) {
         const ctx = {
           req,
           body,
+          raw: buffer,
           query: entry.query,
           params,
           user,

@@ -17,4 +17,9 @@ export const environment: AppSettings = {
   trackingLocatorToken: '0123456789abcdef0123456789abcdef',
   messagingSendTextUrl: 'https://wa.me/',
   recordsOfficeEmail: 'registros@meroa.example',
+  guardLine: { phone: '0800-555-6372', option: '1', extension: '200' },
+  ownerPayments: {
+    pagoMisCuentasUrl: 'https://www.pagomiscuentas.com',
+    ownerServiceEmail: 'propietarios@example-meroa.com.ar',
+  },
 };

@@ -22,4 +22,9 @@ export const environment: AppSettings = {
   trackingLocatorToken: '00000000000000000000000000000000',
   messagingSendTextUrl: 'https://wa.me/',
   recordsOfficeEmail: 'registros@example-meroa.com.ar',
+  guardLine: { phone: '0800-555-6372', option: '1', extension: '200' },
+  ownerPayments: {
+    pagoMisCuentasUrl: 'https://www.pagomiscuentas.com',
+    ownerServiceEmail: 'propietarios@example-meroa.com.ar',
+  },
 };

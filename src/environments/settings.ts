@@ -30,6 +30,10 @@ export interface AppSettings {
   messagingSendTextUrl: string;
   /** Records office e-mail address to which residents send the papers of a provisional access. */
   recordsOfficeEmail: string;
+  /** The guard's line named in the note after a claim is sent. */
+  guardLine?: { phone: string; option: string; extension: string };
+  /** Where owners pay: the PagoMisCuentas site and the owner-service office's e-mail address. */
+  ownerPayments?: { pagoMisCuentasUrl: string; ownerServiceEmail: string };
 }
 
 /**

@@ -3,6 +3,9 @@ export interface PhotoRequest {
   resultType: 'base64' | 'dataUrl';
   quality?: number;
   width?: number;
+  height?: number;
+  allowEditing?: boolean;
+  correctOrientation?: boolean;
 }
 
 export abstract class CameraPort {
@@ -19,6 +22,9 @@ export class CapacitorCamera extends CameraPort {
         request.resultType === 'base64' ? CameraResultType.Base64 : CameraResultType.DataUrl,
       quality: request.quality ?? 80,
       width: request.width,
+      height: request.height,
+      allowEditing: request.allowEditing,
+      correctOrientation: request.correctOrientation,
     });
     return (request.resultType === 'base64' ? photo.base64String : photo.dataUrl) ?? '';
   }

@@ -1,7 +1,7 @@
 import { ApplicationRef, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { PortCall, PortCallLog } from './call-log';
-import { FakeAppEvents, FakeGeolocation, FakePush, FakeScanner } from './fakes';
+import { FakeAppEvents, FakeCamera, FakeGeolocation, FakePush, FakeScanner } from './fakes';
 import { PushAdditionalData } from './push.port';
 
 export interface MeroaE2eHook {
@@ -21,6 +21,8 @@ export interface MeroaE2eHook {
   clearNavigations(): void;
   /** Resolves once no request is in flight and the screen has been drawn. */
   settled(): Promise<void>;
+  /** Makes the camera fail with this message ("User cancelled photos app": a cancel); null: shoot. */
+  cameraFails(message: string | null): void;
 }
 
 declare global {
@@ -41,6 +43,7 @@ export function installE2eHook(): void {
   inject(Router).events.subscribe((event) => {
     if (event instanceof NavigationStart) navigations.push(event.url);
   });
+  const camera = inject(FakeCamera);
   window.__meroa = {
     calls: () => structuredClone(log.calls),
     clearCalls: () => log.clear(),
@@ -66,5 +69,8 @@ export function installE2eHook(): void {
       navigations = [];
     },
     settled: () => appRef.whenStable(),
+    cameraFails: (message) => {
+      camera.succeed = message === null;
+      if (message !== null) camera.failure = message;
   };
 }

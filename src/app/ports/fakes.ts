@@ -85,9 +85,11 @@ export class FakeCamera extends CameraPort {
   private readonly log = inject(PortCallLog);
   /** Set to false to make the next pictures fail as a cancelled picker does. */
   succeed = true;
+  /** The failure's message while `succeed` is false. */
+  failure = 'User cancelled photos app';
   async getPhoto(request: PhotoRequest): Promise<string> {
     this.log.record('camera', 'getPhoto', request);
-    if (!this.succeed) throw new Error('User cancelled photos app');
+    if (!this.succeed) throw new Error(this.failure);
     return request.resultType === 'base64' ? PIXEL : `data:image/png;base64,${PIXEL}`;
   }
 }

@@ -13,6 +13,15 @@ export const SLIDER_DOTS_CSS = `
 .swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--swiper-theme-color)); opacity: var(--swiper-pagination-bullet-opacity, 1); }
 `;
 
+/** The slides' scroll bar, a thin line over the slides, for sliders that turn it on. */
+export const SLIDER_SCROLLBAR_CSS = `
+.swiper-scrollbar { position: absolute; left: 1%; top: 0; width: 98%; height: 3px; z-index: 50; border-radius: 3px;
+  background: rgba(0, 0, 0, 0.08); touch-action: none; }
+.swiper-scrollbar-drag { position: relative; left: 0; top: 0; height: 100%; width: 100%; border-radius: 3px;
+  background: var(--swiper-scrollbar-drag-bg-color, #008e69); }
+.swiper-scrollbar-lock, .swiper-scrollbar-disabled { display: none !important; }
+`;
+
 export function registerSwiper(): Promise<void> {
   registered ??= Promise.all([
     import('swiper'),
@@ -20,8 +29,8 @@ export function registerSwiper(): Promise<void> {
     import('swiper/element'),
   ]).then(([core, modules, element]) => {
     // Installed on the core class that every <swiper-container> uses; each slider still turns
-    // a module on through its own attributes (autoplay, pagination).
-    core.default.use([modules.Autoplay, modules.Pagination]);
+    // a module on through its own attributes (autoplay, pagination, scrollbar).
+    core.default.use([modules.Autoplay, modules.Pagination, modules.Scrollbar]);
     element.register();
   });
   return registered;

@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
+import { MeroaPictureAddPage } from './meroa-picture-add.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+// Listed in the route table, though no screen navigates here: the picker is embedded.
+export default [{ path: '', component: MeroaPictureAddPage }] satisfies Routes;

@@ -1,7 +1,11 @@
 import { Routes } from '@angular/router';
+import { ExpensesPage } from './expenses.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+export default [
+  { path: '', component: ExpensesPage },
+  { path: 'expenses-pay', loadChildren: () => import('../expenses-pay/expenses-pay.routes') },
+  {
+    path: 'report-expenses',
+    loadChildren: () => import('../report-expenses/report-expenses.routes'),
+  },
+] satisfies Routes;
