@@ -78,6 +78,7 @@ test.describe('poll list', () => {
     await expect(cards(page).nth(5).locator('.poll-card-category')).toHaveText('');
 
     await expect.poll(() => viewNames(standin)).toContain('Encuestas - Home');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/polls-list.png' });
   });
 
@@ -222,6 +223,7 @@ test.describe('poll scan', () => {
       'Estaría bueno abrir antes.\nY cerrar más tarde en enero.',
     );
     await expect(poll.locator('.poll-option')).toHaveCount(0);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/poll-answered.png' });
   });
 
@@ -272,6 +274,7 @@ test.describe('poll page', () => {
     await poll.getByRole('checkbox', { name: 'Ampliar el gimnasio' }).click();
     await expect(send).toBeEnabled();
     await poll.getByRole('textbox', { name: 'Comentario' }).fill('Con más aparatos.\nGracias');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/poll-vote.png' });
     await send.click();
 
@@ -286,6 +289,7 @@ test.describe('poll page', () => {
     expect(vote.headers.authorization).toBe('Bearer tok-owner-101');
     // The poll is reloaded behind the thanks page.
     await expect.poll(() => standin.requests('GET', '/api/polls').length).toBe(2);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/poll-thanks.png' });
 
     await thanks.getByRole('button', { name: 'CERRAR' }).click();
@@ -309,6 +313,7 @@ test.describe('poll page', () => {
     await options.nth(1).click();
     await expect(options.nth(1).locator('ion-icon[name="star"]')).toHaveCount(4);
     await expect(options.nth(0).locator('ion-icon[name="star-outline"]')).toHaveCount(5);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/poll-stars.png' });
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page).toHaveURL(/\/poll-success$/);
@@ -375,6 +380,7 @@ test.describe('poll page', () => {
     await expect(poll.locator('.poll-option')).toHaveCount(3);
     await expect(poll.locator('.poll-result')).toHaveCount(0);
     await expect(poll.getByRole('button', { name: 'Enviar' })).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'e2e/screenshots/poll-auto-category.png' });
   });
 
