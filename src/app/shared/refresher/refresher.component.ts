@@ -9,6 +9,8 @@ import {
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 /** The pause between the pull and the reload. */
 export const REFRESH_DELAY_MS = 1000;
@@ -39,6 +41,7 @@ export class RefresherComponent {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    addIcons({ arrowDown });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
