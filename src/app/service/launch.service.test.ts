@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { SITE, setUpTestApp, storeSession } from '../testing/test-app';
@@ -88,8 +89,8 @@ describe('LaunchService', () => {
   });
 
   it.each([
-    ['an answer with an error', (r: { flush: Function }) => r.flush({ error: 'no enviado' })],
-    ['an HTTP failure', (r: { flush: Function }) => r.flush('x', { status: 500, statusText: 'x' })],
+    ['an answer with an error', (r: TestRequest) => r.flush({ error: 'no enviado' })],
+    ['an HTTP failure', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'x' })],
   ])('%s is a failed contact', (_c, answer) => {
     const { http } = setUpTestApp();
     let sent = false;
@@ -97,7 +98,7 @@ describe('LaunchService', () => {
     TestBed.inject(LaunchService)
       .contactLaunch(form)
       .subscribe({ next: () => (sent = true), error: () => (failed = true) });
-    answer(http.expectOne(`${SITE}contact-launch`) as never);
+    answer(http.expectOne(`${SITE}contact-launch`));
     expect([sent, failed]).toEqual([false, true]);
   });
 });

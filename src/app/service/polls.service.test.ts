@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../testing/test-app';
@@ -43,10 +44,9 @@ describe('PollsService', () => {
   it.each([
     [
       'an error body',
-      (r: { flush: Function }) =>
-        r.flush({ error: 'No autorizado' }, { status: 500, statusText: 'x' }),
+      (r: TestRequest) => r.flush({ error: 'No autorizado' }, { status: 500, statusText: 'x' }),
     ],
-    ['no answer', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])(
     'a failed load with %s gives only the connection text and keeps the stored list',
     (_c, fail) => {
@@ -54,7 +54,7 @@ describe('PollsService', () => {
       localStorage.setItem('polls', '[{"id":5}]');
       let error: unknown;
       polls.getPolls().subscribe({ error: (e) => (error = e) });
-      fail(http.expectOne(`${BACKEND}polls`) as never);
+      fail(http.expectOne(`${BACKEND}polls`));
       expect(error).toBe(FAILURE);
       expect(localStorage.getItem('polls')).toBe('[{"id":5}]');
     },
@@ -94,7 +94,7 @@ describe('PollsService', () => {
   it('votes with the comment first and the option, and hands back the answer', () => {
     const { http, polls } = setUp('tok-v');
     let answer: unknown;
-    polls.vote(14, { option: 142, text: 'Más aparatos' } as never).subscribe((a) => (answer = a));
+    polls.vote(14, { option: 142, text: 'Más aparatos' }).subscribe((a) => (answer = a));
     const req = http.expectOne(`${BACKEND}polls/14/vote`);
     expect(req.request.method).toBe('POST');
     expect(JSON.stringify(req.request.body)).toBe('{"text":"Más aparatos","option":142}');
@@ -113,21 +113,21 @@ describe('PollsService', () => {
   it.each([
     [
       'a refusal with a body',
-      (r: { flush: Function }) =>
+      (r: TestRequest) =>
         r.flush({ error: 'Ya votaste', code: 3 }, { status: 422, statusText: 'x' }),
       { error: 'Ya votaste', code: 3 },
     ],
-    ['no answer at all', (r: { error: Function }) => r.error(new ProgressEvent('error')), FAILURE],
+    ['no answer at all', (r: TestRequest) => r.error(new ProgressEvent('error')), FAILURE],
     [
       'a server page',
-      (r: { flush: Function }) => r.flush('<html>502</html>', { status: 502, statusText: 'x' }),
+      (r: TestRequest) => r.flush('<html>502</html>', { status: 502, statusText: 'x' }),
       FAILURE,
     ],
   ])('a vote failing with %s fails with %j', (_c, fail, expected) => {
     const { http, polls } = setUp();
     let error: unknown;
     polls.vote(14, { text: '', option: 1 }).subscribe({ error: (e) => (error = e) });
-    fail(http.expectOne(`${BACKEND}polls/14/vote`) as never);
+    fail(http.expectOne(`${BACKEND}polls/14/vote`));
     expect(error).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -134,18 +135,17 @@ describe('PollsDetailsPage vote', () => {
   it.each([
     [
       'a refusal shows its text, escaped',
-      (r: { flush: Function }) =>
-        r.flush({ error: 'Cerró <b>ya</b>' }, { status: 422, statusText: 'x' }),
+      (r: TestRequest) => r.flush({ error: 'Cerró <b>ya</b>' }, { status: 422, statusText: 'x' }),
       'Cerró &lt;b&gt;ya&lt;/b&gt;',
     ],
     [
       'no answer shows the connection text',
-      (r: { error: Function }) => r.error(new ProgressEvent('error')),
+      (r: TestRequest) => r.error(new ProgressEvent('error')),
       FAILURE,
     ],
     [
       'a body without a text shows the title alone',
-      (r: { flush: Function }) => r.flush({ code: 9 }, { status: 500, statusText: 'x' }),
+      (r: TestRequest) => r.flush({ code: 9 }, { status: 500, statusText: 'x' }),
       '',
     ],
   ])('%s, and the reload clears the choice but not the flag', async (_c, fail, text) => {
@@ -153,7 +153,7 @@ describe('PollsDetailsPage vote', () => {
     await created(ctx);
     ctx.state.changet(0);
     const vote = ctx.page.votePoll();
-    fail(ctx.http.expectOne(`${BACKEND}polls/14/vote`) as never);
+    fail(ctx.http.expectOne(`${BACKEND}polls/14/vote`));
     await vote;
     expect(ctx.dismiss).toHaveBeenCalledOnce();
     expect(ctx.showMsg).toHaveBeenCalledExactlyOnceWith('Error', text);
