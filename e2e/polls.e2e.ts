@@ -116,12 +116,15 @@ test.describe('poll list', () => {
     await expect.poll(() => scrollTop(page, 'app-polls')).toBe(400);
     await cards(page).filter({ hasText: 'pádel mixto' }).click();
     await expect(page).toHaveURL(/\/polls-details\/22$/);
+    // The tap may scroll the card into view first: the memory holds the offset of the moment.
     const memory = JSON.parse((await storage(page))['scrollPositionPolls']);
-    expect(memory).toEqual({ data: { id: '9999', name: 'Todas las categorías' }, Scroll: '400' });
+    expect(memory.data).toEqual({ id: '9999', name: 'Todas las categorías' });
+    const offset = Number(memory.Scroll);
+    expect(offset).toBeGreaterThanOrEqual(400);
 
     await page.locator('app-polls-details').getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/polls\/all$/);
-    await expect.poll(() => scrollTop(page, 'app-polls'), { timeout: 4000 }).toBe(399);
+    await expect.poll(() => scrollTop(page, 'app-polls'), { timeout: 4000 }).toBe(offset - 1);
     await page.screenshot({ path: 'e2e/screenshots/polls-scroll-back.png' });
   });
 
