@@ -3,7 +3,8 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { GalleryDetailsPage, cssUrl } from './gallery-details.page';
+import { cssUrl } from '../css-url';
+import { GalleryDetailsPage } from './gallery-details.page';
 
 function open(stored: string | null, id = '7') {
   const { http } = setUpTestApp({

@@ -21,14 +21,8 @@ import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
-import { webAddress } from '../../../shared/safe-address';
+import { cssUrl } from '../css-url';
 import { GalleryModalPage } from '../gallery-modal/gallery-modal.page';
-
-/** A picture address as a CSS `url()`; nothing that is not an http(s) address. */
-export function cssUrl(address: unknown): string | null {
-  const url = webAddress(address);
-  return url ? `url("${url.replace(/["\\\n\r]/g, encodeURIComponent)}")` : null;
-}
 
 /** One gallery: its cover banner and a grid of its pictures, each opening the viewer. */
 @Component({

@@ -19,7 +19,7 @@ import { close } from 'ionicons/icons';
 import { GalleryRecord } from '../../../service/gallery.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { SLIDER_DOTS_CSS, registerSwiper } from '../../../shared/swiper';
-import { cssUrl } from '../gallery-details/gallery-details.page';
+import { cssUrl } from '../css-url';
 
 /** White dots along the top edge of the viewer. */
 const TOP_DOTS_CSS = `.swiper-pagination { top: 14px; bottom: auto; }`;

@@ -7,8 +7,8 @@ import { LoadingService } from '../../../service/loading.service';
 import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { POLLS_TEXTS } from '../polls/polls.page';
-import { POLL_TEXTS, PollsDetailsPage } from './polls-details.page';
+import { POLLS_TEXTS, POLL_TEXTS } from '../polls-texts';
+import { PollsDetailsPage } from './polls-details.page';
 
 const FAILURE = 'Se produjo un error, compruebe su conexión a internet.';
 

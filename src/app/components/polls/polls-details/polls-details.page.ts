@@ -29,7 +29,7 @@ import { escapeHtml } from '../../../shared/escape-html';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
-import { POLLS_TEXTS } from '../polls/polls.page';
+import { POLLS_TEXTS, POLL_TEXTS } from '../polls-texts';
 import {
   hasResults,
   headerImage,
@@ -40,10 +40,6 @@ import {
   toggleOption,
   withPercentages,
 } from './poll-view';
-
-export const POLL_TEXTS = {
-  chooseFirst: 'Por favor seleccione una opción para poder votar!',
-};
 
 /** The vote overlay closes itself by then at the latest. */
 const VOTE_OVERLAY_MS = 10000;

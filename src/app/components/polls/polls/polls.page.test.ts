@@ -7,7 +7,8 @@ import { FakeScanner } from '../../../ports/fakes';
 import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { POLLS_TEXTS, PollsPage } from './polls.page';
+import { POLLS_TEXTS } from '../polls-texts';
+import { PollsPage } from './polls.page';
 
 const FAILURE = 'Se produjo un error, compruebe su conexión a internet.';
 const POLLS = [

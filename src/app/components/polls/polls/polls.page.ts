@@ -53,18 +53,7 @@ import {
   readMemory,
   readPollCode,
 } from './polls-list';
-
-export const POLLS_TEXTS = {
-  categoryMissing:
-    'No se encontró la categoria. Compruebe su conexión a internet, si el problema persiste, puede que la categoria haya sido eliminada.',
-  scannedCategoryMissing:
-    'No se encontró la categoría. Compruebe su conexión a internet, si el problema persiste, puede que la categoría haya sido eliminada.',
-  pollMissing:
-    'No se encontró la encuesta. Compruebe su conexión a internet, si el problema persiste, puede que la encuesta haya sido eliminada.',
-  notFound: 'El cuestionario no fue encontrado',
-  scannerFailed:
-    'Lamentablemente la cámara no pudo leer el código QR. Por favor, inténtalo nuevamente o comunícate con administración.',
-};
+import { POLLS_TEXTS } from '../polls-texts';
 
 /** The phone's back button is held for this long after a scan ends. */
 const SCAN_SETTLE_MS = 500;
