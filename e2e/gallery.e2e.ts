@@ -167,4 +167,20 @@ test.describe('gallery detail without its list', () => {
     await expect(page.locator('ion-alert')).toContainText('La Galería no fue encontrado');
     await expect(page).toHaveURL(/\/gallery$/);
   });
+
+  test('the viewer reached by its address is an empty black screen that goes back', async ({
+    page,
+    standin,
+  }) => {
+    void standin;
+    await signedIn(page, 'owner');
+    await page.goto('/gallery');
+    await expect(rows(page)).toHaveCount(4);
+    await page.goto('/gallery-modal');
+    const viewer = page.locator('app-gallery-modal');
+    await expect(viewer.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+    await expect(viewer.locator('swiper-slide')).toHaveCount(0);
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page).toHaveURL(/\/gallery$/);
+  });
 });

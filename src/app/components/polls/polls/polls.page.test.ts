@@ -115,6 +115,23 @@ describe('PollsPage entry', () => {
   });
 });
 
+describe('PollsPage pull-to-refresh', () => {
+  it('clears the chosen category, and a load with polls chooses all of them again', async () => {
+    const { http, page } = open('7');
+    const entry = page.ionViewWillEnter();
+    http.expectOne(`${BACKEND}polls`).flush({ polls: POLLS });
+    await vi.waitFor(() => http.expectOne(`${BACKEND}polls`).flush({ polls: POLLS }));
+    await entry;
+    expect(chosenId(page)).toBe(7);
+    page.doRefresh();
+    expect(chosenId(page)).toBeUndefined();
+    expect((page as unknown as { isLoading: () => boolean }).isLoading()).toBe(true);
+    http.expectOne(`${BACKEND}polls`).flush({ polls: POLLS });
+    await vi.waitFor(() => expect(chosenId(page)).toBe('9999'));
+    expect(cardIds(page)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('PollsPage navigation', () => {
   it('opening a poll keeps the chosen category and the scroll place', async () => {
     const { http, page, forward } = open('all');
