@@ -19,6 +19,12 @@ async function activeSlide(page: Page) {
     .evaluate((el: HTMLElement & { swiper: { activeIndex: number } }) => el.swiper.activeIndex);
 }
 
+function sliding(page: Page) {
+  return page
+    .locator('app-gallery-modal swiper-container')
+    .evaluate((el: HTMLElement & { swiper: { animating: boolean } }) => el.swiper.animating);
+}
+
 function backgroundOf(page: Page) {
   return page
     .locator('app-gallery-modal .gallery-viewer-background')
@@ -91,7 +97,7 @@ test.describe('galleries', () => {
     await expect.poll(() => backgroundOf(page)).toContain('laguna-4.jpg');
     // The last picture does not wrap round to the first.
     await swipeLeft(page);
-    await page.waitForTimeout(700);
+    await expect.poll(() => sliding(page)).toBe(false);
     expect(await activeSlide(page)).toBe(3);
 
     const views = viewNames(standin).length;

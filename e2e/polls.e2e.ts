@@ -235,12 +235,10 @@ test.describe('poll scan', () => {
     standin,
   }) => {
     await openPolls(page);
+    // Another site's code is ignored: the next code's alert is the only one.
     await scan(page, 'https://otro.example/polls-details/?id=16');
-    await page.waitForTimeout(700);
-    await expect(page).toHaveURL(/\/polls\/all$/);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-
     await scan(page, `${standin.urls.site}/polls-details/?id=16%2F..%2F..%2Fhome`);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(page.locator('ion-alert')).toContainText('No se encontró la encuesta.');
     await expect(page).toHaveURL(/\/polls\/all$/);
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
