@@ -181,6 +181,33 @@ test.describe('poll list', () => {
     await expect(cards(page).first()).toContainText('feria de emprendedores');
   });
 
+  test('the home scanner and an iOS app link open a poll', async ({ page, standin }) => {
+    await page.addInitScript(
+      () => ((window as { __meroaPlatform?: string }).__meroaPlatform = 'ios'),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+    await page.getByText('Escanear QR').click();
+    await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
+    await page.evaluate(
+      (t) => window.__meroa!.scanResult(t),
+      `${standin.urls.site}/polls-details/?id=16`,
+    );
+    await expect(page).toHaveURL(/\/polls-details\/16$/);
+    await expect(
+      page.locator('app-polls-details').getByText('Ya votaste en esta encuesta.'),
+    ).toBeVisible();
+
+    await page.evaluate(
+      (u) => window.__meroa!.appUrlOpen(u),
+      `${standin.urls.site}/app/polls-details/14`,
+    );
+    await expect(page).toHaveURL(/\/polls-details\/14$/);
+    await expect(page.locator('app-polls-details .poll-question').last()).toContainText(
+      'Club House',
+    );
+  });
+
   test('the inbox opens its poll', async ({ page }) => {
     await page.goto('/notifications');
     await page
