@@ -72,5 +72,6 @@ export function installE2eHook(): void {
     cameraFails: (message) => {
       camera.succeed = message === null;
       if (message !== null) camera.failure = message;
+    },
   };
 }

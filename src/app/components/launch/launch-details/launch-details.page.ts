@@ -1,0 +1,155 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { Launching, LaunchContactForm, LaunchService } from '../../../service/launch.service';
+import { MetricsService } from '../../../service/metrics.service';
+import { RouterServiceService } from '../../../service/router-service.service';
+import { UtilsService } from '../../../service/utils.service';
+import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { registerSwiper } from '../../../shared/swiper';
+
+type FormField = 'firstName' | 'lastName' | 'emailFrom' | 'telephone' | 'message';
+
+const EMPTY_FORM: LaunchContactForm = {
+  firstName: '',
+  lastName: '',
+  emailFrom: '',
+  telephone: '',
+  message: '',
+  emailTo: '',
+  title: '',
+};
+
+/** One commercial launching: its pictures, description and contact form. */
+@Component({
+  selector: 'app-launch-details',
+  templateUrl: './launch-details.page.html',
+  styleUrl: './launch-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonSpinner,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    PageToolbarComponent,
+    OutsideLinksDirective,
+  ],
+  // Only for <swiper-container>/<swiper-slide>.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class LaunchDetailsPage implements OnInit {
+  private readonly launch = inject(LaunchService);
+  private readonly metrics = inject(MetricsService);
+  private readonly utils = inject(UtilsService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly launching = signal<Launching | null>(null);
+  protected readonly isLoading = signal(true);
+  protected readonly contact = signal<LaunchContactForm>({ ...EMPTY_FORM });
+  protected readonly sending = signal(false);
+  protected readonly images = computed(() => {
+    const images = this.launching()?.images;
+    return Array.isArray(images) ? images.filter((image) => typeof image === 'string') : [];
+  });
+  protected readonly canSend = computed(() => this.formIsValid() && !this.sending());
+
+  private launchingId = '';
+  private history: string | undefined;
+  private readonly slider =
+    viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('slider');
+  private sliderStarted = false;
+
+  constructor() {
+    inject(RouterServiceService)
+      .previousUrl$.pipe(takeUntilDestroyed())
+      .subscribe((url) => (this.history = url));
+    afterRenderEffect(() => {
+      const slider = this.slider()?.nativeElement;
+      if (!slider || this.sliderStarted) return;
+      this.sliderStarted = true;
+      void registerSwiper().then(() => slider.initialize?.());
+    });
+  }
+
+  ngOnInit(): void {
+    this.metrics.addView('Comercial - Detalle').subscribe({ error: () => undefined });
+    void this.getLaunch(this.route.snapshot.paramMap.get('id') ?? '');
+  }
+
+  async getLaunch(id: string): Promise<void> {
+    this.launchingId = id;
+    this.isLoading.set(true);
+    try {
+      const found = await firstValueFrom(this.launch.getLaunching(this.launchingId));
+      this.isLoading.set(false);
+      if (!found) return;
+      this.launching.set(found);
+      this.contact.update((form) => ({
+        ...form,
+        emailTo: typeof found.contact === 'string' ? found.contact : '',
+        title: typeof found.title === 'string' ? found.title : '',
+      }));
+    } catch {
+      this.isLoading.set(false);
+      void this.utils.showMsg('Error', 'El comercial no fue encontrado');
+      void this.router.navigate(['launch']);
+    }
+  }
+
+  /** All five fields filled in; blanks count, and neither address nor number is checked. */
+  formIsValid(): boolean {
+    const form = this.contact();
+    return !!(form.firstName && form.lastName && form.emailFrom && form.telephone && form.message);
+  }
+
+  protected setField(field: FormField, value: string | null | undefined): void {
+    this.contact.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  async sendContact(): Promise<void> {
+    // One request at a time: a second tap while one is out sends nothing.
+    if (!this.canSend()) return;
+    this.sending.set(true);
+    try {
+      await firstValueFrom(this.launch.contactLaunch(this.contact()));
+      this.contact.update((form) => ({
+        ...EMPTY_FORM,
+        emailTo: form.emailTo,
+        title: form.title,
+      }));
+      void this.utils.showMsg('Mensaje Enviado', 'Nos contactaremos con usted lo antes posible.');
+    } catch {
+      // The fields keep their texts for another try.
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  goHome(): void {
+    void this.nav.navigateBack(this.history === '/launch' ? 'launch' : 'home');
+  }
+}
