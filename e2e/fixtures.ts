@@ -177,3 +177,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/** What the tests use of the kit's scrolling content element. */
+export interface IonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(duration?: number): Promise<void>;
+  scrollToPoint(x: number, y: number, duration?: number): Promise<void>;
+}

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, seedStorage, sessionStorageFor, signedIn, test } from './fixtures';
+import type { IonContentElement } from './fixtures';
 
 const CONTACT = '/wp-json/mobile/v1/contact-launch';
 
@@ -66,7 +67,7 @@ test.describe('launchings', () => {
     await fillForm(page, ['Ana', 'Pereyra', 'ana@example.com', '11 5555-0101', 'Quiero visitar.']);
     await expect(send).toBeEnabled();
     await page.screenshot({ path: 'e2e/screenshots/launch-details-form.png' });
-    await details.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await details.locator('ion-content').evaluate((el: IonContentElement) => el.scrollToTop(0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/screenshots/launch-details.png' });
     await send.click();

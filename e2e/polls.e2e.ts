@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, signedIn, storage, test } from './fixtures';
+import type { IonContentElement } from './fixtures';
 
 const VOTE = '/api/polls/14/vote';
 
@@ -35,7 +36,7 @@ function viewNames(standin: { requests: (m: string, p: string) => { body: unknow
 async function scrollTop(page: Page, host: string) {
   return page
     .locator(`${host} ion-content`)
-    .evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+    .evaluate(async (el: IonContentElement) => (await el.getScrollElement()).scrollTop);
 }
 
 test.describe('poll list', () => {
@@ -112,7 +113,7 @@ test.describe('poll list', () => {
     await expect(cards(page)).toHaveCount(8);
     await page
       .locator('app-polls ion-content')
-      .evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 400, 0));
+      .evaluate((el: IonContentElement) => el.scrollToPoint(0, 400, 0));
     await expect.poll(() => scrollTop(page, 'app-polls')).toBe(400);
     await cards(page).filter({ hasText: 'pádel mixto' }).click();
     await expect(page).toHaveURL(/\/polls-details\/22$/);
