@@ -15,4 +15,7 @@ export const environment: AppSettings = {
   storeIds: { android: 'ar.example.meroa', ios: '0000000000' },
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar', 'mercadopago.com.ar'],
+  golfHost: 'reservas.zizavovivu.example',
+  golfOfficeExtension: '2040',
+  switchboardNumber: '0800-555-6376',
 };

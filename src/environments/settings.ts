@@ -17,6 +17,11 @@ export interface AppSettings {
   clickToChatBase: string;
   /** Host names of the outside payment checkout; a checkout address elsewhere is never opened. */
   checkoutHosts: string[];
+  /** Host of the outside golf booking page shown in the golf screen's frame. */
+  golfHost: string;
+  /** The golf office's internal extension and the community's switchboard, shown on the golf tab. */
+  golfOfficeExtension: string;
+  switchboardNumber: string;
 }
 
 /**

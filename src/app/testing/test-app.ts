@@ -21,6 +21,9 @@ export const TEST_SETTINGS: AppSettings = {
   storeIds: { android: 'ar.test.app', ios: '123' },
   clickToChatBase: 'https://wa.me/',
   checkoutHosts: ['www.mercadopago.com.ar'],
+  golfHost: 'golf.test',
+  golfOfficeExtension: '2040',
+  switchboardNumber: '0800-555-6376',
 };
 
 export const BACKEND = 'https://back.test/api/';

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+// Shown only as the wizard's modal: without a booking to confirm, its address opens the wizard.
+const routes: Routes = [{ path: '', redirectTo: '/create-reservation', pathMatch: 'full' }];
 export default routes;

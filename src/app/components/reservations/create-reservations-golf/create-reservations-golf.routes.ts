@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { CreateReservationsGolfPage } from './create-reservations-golf.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+const routes: Routes = [{ path: '', component: CreateReservationsGolfPage }];
 export default routes;

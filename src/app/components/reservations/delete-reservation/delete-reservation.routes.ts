@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { DeleteReservationPage } from './delete-reservation.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+const routes: Routes = [{ path: '', component: DeleteReservationPage }];
 export default routes;

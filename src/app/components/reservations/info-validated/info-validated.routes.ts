@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { InfoValidatedPage } from './info-validated.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+const routes: Routes = [{ path: '', component: InfoValidatedPage }];
 export default routes;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
+import { PeriodPopupPage } from './period-popup.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+// Shown as the hub's pop-over; its own address only shows its texts.
+const routes: Routes = [{ path: '', component: PeriodPopupPage }];
 export default routes;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
+import { ReservationsEcuestresPage } from './reservations-ecuestres.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+// Embedded in the hub; its own address only shows the list without data.
+const routes: Routes = [{ path: '', component: ReservationsEcuestresPage }];
 export default routes;

@@ -1,5 +1,15 @@
 import { Routes } from '@angular/router';
+import { ReservationsGymPage } from './reservations-gym.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+// Both are shown embedded or as a modal; their addresses show them without data.
+const routes: Routes = [
+  { path: '', component: ReservationsGymPage },
+  {
+    path: 'reservations-gym-help',
+    loadComponent: () =>
+      import('../reservations-gym-help/reservations-gym-help.page').then(
+        (m) => m.ReservationsGymHelpPage,
+      ),
+  },
+];
 export default routes;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
+import { ReservationsSportsPage } from './reservations-sports.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+// Embedded in the hub; its own address only shows the list without data.
+const routes: Routes = [{ path: '', component: ReservationsSportsPage }];
 export default routes;

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { ValidateReservationPage } from './validate-reservation.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
+const routes: Routes = [{ path: '', component: ValidateReservationPage }];
 export default routes;
