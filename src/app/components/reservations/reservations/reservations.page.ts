@@ -23,6 +23,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
+  arrowDown,
   barbell,
   barbellOutline,
   bookOutline,
@@ -192,6 +193,8 @@ export class ReservationsPage implements OnInit {
       qrCodeOutline,
       bookOutline,
       alertCircleOutline,
+      // The pull indicator's arrow.
+      arrowDown,
     });
     // The hub stays open beneath the screens it opens; "reservations/refresh" reaches it there too.
     this.router.events
