@@ -602,6 +602,31 @@ test.describe('hub tabs', () => {
   });
 });
 
+test.describe('reservations entry points', () => {
+  test('a tapped reservations push opens the hub on Canchas', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await signedIn(page, 'owner');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.evaluate(() => window.__meroa!.pushTap({ type: 'reservations', id: 5 }));
+    await expect(page).toHaveURL(/\/reservations$/);
+    await expect(hubTab(page, 'Canchas')).toHaveClass(/is-active/);
+  });
+
+  test('a navigation code to the hub opens it from the home scanner', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    await signedIn(page, 'owner');
+    await page.goto('/');
+    await page.getByText('Escanear QR').click();
+    await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
+    await page.evaluate(() =>
+      window.__meroa!.scanResult(JSON.stringify({ type: 'navigation', url: '/reservations' })),
+    );
+    await expect(page).toHaveURL(/\/reservations$/);
+    await expect(page.locator('app-reservations')).toBeVisible();
+  });
+});
+
 test.describe('reservations guide', () => {
   test('opened at #cancelacion it scrolls there; back-to-top and the live limits work', async ({
     page,

@@ -54,6 +54,13 @@ describe('PeriodPopupPage', () => {
     fixture.componentInstance.send();
     expect(dismiss.mock.calls).toEqual([[false], [true]]);
   });
+
+  it('opened by its address without a session asks for nothing', () => {
+    const { http } = setUpTestApp();
+    const fixture = TestBed.createComponent(PeriodPopupPage);
+    fixture.detectChanges();
+    http.expectNone(`${BACKEND}reservas-gym/period`);
+  });
 });
 
 describe('ReservationsGymHelpPage', () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ApiOptions } from '../../../service/api-options';
 import {
   GymPaidPeriod,
   ReservationsService,
@@ -16,6 +17,7 @@ import {
 })
 export class PeriodPopupPage implements OnInit {
   private readonly reservations = inject(ReservationsService);
+  private readonly api = inject(ApiOptions);
   /** Set by the kit when shown as a pop-over. */
   popover?: HTMLIonPopoverElement;
 
@@ -27,6 +29,8 @@ export class PeriodPopupPage implements OnInit {
   }
 
   getPeriod(): void {
+    // Its address is open to anyone: without a session there is nothing to ask for.
+    if (!this.api.hasToken()) return;
     this.reservations.getPeriod().subscribe({
       next: (answer) => {
         this.period.set(answer && answer.valid_from ? answer : null);

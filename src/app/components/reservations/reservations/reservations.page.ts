@@ -342,7 +342,7 @@ export class ReservationsPage implements OnInit {
     const modal = await this.modals.create({
       component: ImageModalPage,
       componentProps: { imageSrc: address },
-      cssClass: 'image-modal',
+      cssClass: 'unlocker-content',
     });
     await modal.present();
   }
