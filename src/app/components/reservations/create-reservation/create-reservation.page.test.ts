@@ -198,6 +198,23 @@ describe('CreateReservationPage', () => {
     expect(state(ctx.page)).toEqual({ category: TENIS });
   });
 
+  it('an answer for a day no longer chosen is dropped', () => {
+    const ctx = open();
+    ctx.http.expectOne(`${BACKEND}sedes/1/espacios/categorias`).flush({ categorias: [TENIS] });
+    ctx.page.selectCategory(TENIS);
+    ctx.page.selectDate('2027-03-04');
+    const first = ctx.http.expectOne(`${BACKEND}sedes/1/categorias/1/espacios/horarios`);
+    ctx.page.changeDate();
+    ctx.page.selectDate('2027-03-05');
+    const second = ctx.http.expectOne(`${BACKEND}sedes/1/categorias/1/espacios/horarios`);
+    second.flush({ horarios: [SLOTS[0]] });
+    first.flush({ errors: 'Ayer cerrado' }, { status: 422, statusText: 'x' });
+    expect(ctx.showMsg).not.toHaveBeenCalled();
+    expect(state(ctx.page)['date']).toBe('2027-03-05');
+    ctx.fixture.detectChanges();
+    expect(ctx.el.querySelectorAll('.slot-row')).toHaveLength(1);
+  });
+
   it('failed categories keep the spinner and show nothing', async () => {
     const ctx = open();
     ctx.http

@@ -255,12 +255,19 @@ export class CreateReservationPage implements OnInit {
     if (!category || !date) return;
     this.times.set([]);
     this.loadingTimes.set(true);
+    // An answer for a day or category no longer chosen is dropped: nothing in it names its day.
+    const stillAsked = () => {
+      const now = this.selection();
+      return now.category === category && now.date === date;
+    };
     this.reservations.getTimes(category.category_id, date).subscribe({
       next: (answer) => {
+        if (!stillAsked()) return;
         this.times.set(readList<ReservationTimeSlot>(answer?.horarios));
         this.loadingTimes.set(false);
       },
       error: (failure: unknown) => {
+        if (!stillAsked()) return;
         this.loadingTimes.set(false);
         const texts = typeof failure === 'string' ? [failure] : plainTexts(failure);
         const message = texts.length ? texts.join(' ') : errorText(failure);
