@@ -602,6 +602,22 @@ test.describe('hub tabs', () => {
   });
 });
 
+test.describe('hub slider', () => {
+  test('a swipe to the left selects the next tab and reloads it', async ({ page, standin }) => {
+    await openHub(page, 'owner');
+    await expect(page.locator('app-reservations-sports .reservation-row').first()).toBeVisible();
+    const box = (await page.locator('app-reservations swiper-container').boundingBox())!;
+    const y = box.y + 120;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 6 });
+    await page.mouse.move(box.x + 30, y, { steps: 6 });
+    await page.mouse.up();
+    await expect(hubTab(page, 'Gym')).toHaveClass(/is-active/);
+    await expect.poll(() => standin.requests('GET', '/api/reservas-gym/usuario').length).toBe(1);
+  });
+});
+
 test.describe('reservations entry points', () => {
   test('a tapped reservations push opens the hub on Canchas', async ({ page }) => {
     await page.clock.setFixedTime(NOW);

@@ -151,9 +151,14 @@ export default [
     handle: ({ body, params, data, user, urls }) => {
       const date = body?.date;
       if (!isDay(date)) return { status: 422, body: { errors: 'La fecha no es válida.' } };
-      const ahead = dayNumber(date) - dayNumber(TODAY);
       const max = configOf(data, user).reservas_max_days || MAX_DAYS;
-      if (ahead < 0 || ahead > max)
+      // Within the term of the sample week, or of the real day when the stand-in runs for `npm start`.
+      const realToday = new Date().toISOString().slice(0, 10);
+      const inTerm = [TODAY, realToday].some((today) => {
+        const ahead = dayNumber(date) - dayNumber(today);
+        return ahead >= 0 && ahead <= max;
+      });
+      if (!inTerm)
         return {
           status: 422,
           body: { errors: 'La fecha elegida está fuera del plazo habilitado para reservar.' },

@@ -35,7 +35,6 @@ function open(id: string | null, cached: unknown[] = [BOOKING]) {
   vi.spyOn(TestBed.inject(UtilsService), 'showMsg').mockResolvedValue();
   const nav = TestBed.inject(NavController);
   const back = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
-  const root = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
   const loading = TestBed.inject(LoadingService);
   const show = vi.spyOn(loading, 'show').mockResolvedValue();
   const hide = vi.spyOn(loading, 'hide').mockResolvedValue();
@@ -43,18 +42,18 @@ function open(id: string | null, cached: unknown[] = [BOOKING]) {
   fixture.detectChanges();
   http.match(`${BACKEND}metrics/view`).forEach((r) => r.flush({}));
   const el = fixture.nativeElement as HTMLElement;
-  return { http, el, back, root, show, hide, page: fixture.componentInstance };
+  return { http, el, back, show, hide, page: fixture.componentInstance };
 }
 
 describe('DeleteReservationPage', () => {
   it('the text id 57 finds the booking whose id is the number 57', () => {
-    const { el, root } = open('57');
+    const { el, back } = open('57');
     const text = el.textContent!.replace(/\s+/g, ' ');
     expect(text).toContain('lunes 15 de junio (2015)');
     expect(text).toContain('18:00 - 19:00 hs');
     expect(text.match(/Cancha de tenis 2/g)).toHaveLength(2);
     expect(el.querySelector('.refund-note')).toBeNull();
-    expect(root).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('a paid booking shows the payment note', () => {
@@ -63,8 +62,8 @@ describe('DeleteReservationPage', () => {
   });
 
   it.each([['99'], [null]])('route id %j that is not cached opens the hub instead', (id) => {
-    const { root } = open(id);
-    expect(root).toHaveBeenCalledWith('reservations');
+    const { back } = open(id);
+    expect(back).toHaveBeenCalledWith('reservations');
   });
 
   it('a cancellation ends on the refreshed hub', async () => {

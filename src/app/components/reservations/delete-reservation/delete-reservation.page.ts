@@ -49,7 +49,8 @@ export class DeleteReservationPage implements OnInit {
       found = undefined;
     }
     if (!found) {
-      void this.nav.navigateRoot('reservations');
+      // Back to a hub still open beneath, as it was; or a new one.
+      void this.nav.navigateBack('reservations');
       return;
     }
     this.reservation.set(found);
