@@ -150,7 +150,8 @@ export class ReservationEcuestreService {
       .pipe(
         catchError((failure: unknown) => {
           const body = failureBody(failure);
-          if (body !== undefined) void this.utils.showMsg('Atención', escapeHtml(errorText(body)));
+          if (body !== undefined)
+            void this.utils.showMsg('Atención', escapeHtml(errorText(failure)));
           return throwError(() => failure);
         }),
       );

@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { bodyText } from '../../shared/error-text';
+import { escapeHtml } from '../../shared/escape-html';
 import { isRecord } from '../../shared/lists';
 
 /**
@@ -34,4 +36,33 @@ export function sameId(a: unknown, b: unknown): boolean {
   const kinds = ['number', 'string'];
   if (!kinds.includes(typeof a) || !kinds.includes(typeof b)) return false;
   return String(a) === String(b) && String(a) !== '';
+}
+
+/**
+ * A failure value (the back end's `errors`, an error body, a text or nothing) as escaped alert
+ * markup: texts as they are, lists and field maps as their texts one per line; the fallback
+ * when there is nothing to read.
+ */
+export function failureMessage(value: unknown, fallback = ''): string {
+  const found = texts(value);
+  return found.length > 0 ? found.map((text) => escapeHtml(text)).join('<br>') : fallback;
+}
+
+function texts(value: unknown, depth = 0): string[] {
+  if (depth > 3 || value === null || value === undefined) return [];
+  if (typeof value === 'string') return value.trim() ? [value] : [];
+  if (typeof value === 'number') return [String(value)];
+  if (Array.isArray(value)) return value.flatMap((item) => texts(item, depth + 1));
+  if (value instanceof HttpErrorResponse) {
+    const body = failureBody(value);
+    // A server's own error page is no message for a resident.
+    if (typeof body === 'string' && /^\s*</.test(body)) return [];
+    return texts(body, depth + 1);
+  }
+  if (isRecord(value)) {
+    const known = bodyText(value);
+    if (known) return [known];
+    return Object.values(value).flatMap((item) => texts(item, depth + 1));
+  }
+  return [];
 }

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { ConfirmReservationGymPage } from './confirm-reservation-gym.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+// Shown as a modal of the gym booking screen; the address exists for the route table only.
+export default [{ path: '', component: ConfirmReservationGymPage }] satisfies Routes;

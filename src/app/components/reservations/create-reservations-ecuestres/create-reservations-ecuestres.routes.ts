@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
+import { CreateReservationsEcuestresPage } from './create-reservations-ecuestres.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [{ path: '', component: CreateReservationsEcuestresPage }] satisfies Routes;

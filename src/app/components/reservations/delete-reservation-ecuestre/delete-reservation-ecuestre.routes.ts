@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
+import { DeleteReservationEcuestrePage } from './delete-reservation-ecuestre.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [{ path: '', component: DeleteReservationEcuestrePage }] satisfies Routes;

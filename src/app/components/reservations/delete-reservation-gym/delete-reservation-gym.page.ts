@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { barbellOutline, calendarOutline, timeOutline, warning } from 'ionicons/icons';
+import { LoadingService } from '../../../service/loading.service';
+import { MetricsService } from '../../../service/metrics.service';
+import {
+  GymReservation,
+  ReservationGymService,
+} from '../../../service/service-reservations/reservation-gym.service';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { clockTime, dayOfMonthName } from '../shared/booking-dates';
+
+/** "Cancelar Reserva" of one cached gym booking. */
+@Component({
+  selector: 'app-delete-reservation-gym',
+  templateUrl: './delete-reservation-gym.page.html',
+  styleUrls: ['../shared/booking-steps.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, IonIcon, IonButton, PageToolbarComponent],
+})
+export class DeleteReservationGymPage implements OnInit {
+  private readonly gym = inject(ReservationGymService);
+  private readonly metrics = inject(MetricsService);
+  private readonly loading = inject(LoadingService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+
+  protected readonly reservation = signal<GymReservation | undefined>(undefined);
+  protected readonly isBusy = signal(false);
+  protected readonly dayOfMonthName = dayOfMonthName;
+  protected readonly clockTime = clockTime;
+
+  constructor() {
+    addIcons({ warning, barbellOutline, calendarOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.metrics.addView('Rervas Gym - Cancelar').subscribe({ error: () => undefined });
+    const id = this.route.snapshot.paramMap.get('id');
+    const reservation = id ? this.gym.getReservationById(id) : undefined;
+    if (!reservation) {
+      void this.nav.navigateRoot('reservations');
+      return;
+    }
+    this.reservation.set(reservation);
+  }
+
+  protected paid(): boolean {
+    return Number(this.reservation()?.amount) > 0;
+  }
+
+  async cancelReservation(): Promise<void> {
+    const reservation = this.reservation();
+    if (!reservation || this.isBusy()) return;
+    this.isBusy.set(true);
+    const dismiss = this.loading.present();
+    this.gym.cancelReservation(reservation).subscribe({
+      next: async () => {
+        await (
+          await dismiss
+        )();
+        void this.nav.navigateBack(['reservations', 'refresh']);
+      },
+      // The service has shown why; the resident may try again or leave.
+      error: async () => {
+        await (
+          await dismiss
+        )();
+        this.isBusy.set(false);
+      },
+    });
+  }
+
+  goBack(): void {
+    void this.nav.navigateBack('reservations');
+  }
+}

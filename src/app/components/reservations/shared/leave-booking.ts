@@ -1,0 +1,21 @@
+import { AlertController } from '@ionic/angular/alert-controller';
+
+/**
+ * The close button's question on the booking screens: true when the resident answers "Si".
+ * Fixed texts only; server text never reaches this alert.
+ */
+export async function askLeaveBooking(alerts: AlertController): Promise<boolean> {
+  const alert = await alerts.create({
+    header: 'Cancelar reserva',
+    message: '¿Estás seguro de que querés cancelar tu reserva?',
+    cssClass: 'custom-alert',
+    mode: 'ios',
+    buttons: [
+      { text: 'No', role: 'cancel', cssClass: 'alert-button-cancel' },
+      { text: 'Si', role: 'confirm', cssClass: 'alert-button-confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}
