@@ -10,7 +10,6 @@ import {
   isCurrentStay,
   isFuture,
   isRefreshEntry,
-  lotRefusal,
   plainTexts,
 } from './reservation-rules';
 
@@ -57,19 +56,6 @@ describe('reservation rules', () => {
     ['owner', undefined, 0, 0],
   ])('a %s pays %i with %i of light', (type, place, amount, amountLight) => {
     expect(courtPrice(place, type)).toEqual({ amount, amountLight });
-  });
-
-  it.each([
-    [{ id: 1, alquilado: 1 }, 'owner', 'rented'],
-    [{ id: 1, alquilado: true }, 'inquilino', null],
-    [{ id: 1, alquilado: 0 }, 'inquilino', 'notRented'],
-    [{ id: 1, alquilado: false }, 'owner', null],
-    [{ id: 1, alquilado: 1 }, 'familiar', null],
-    [{ id: 1, alquilado: 0 }, 'familiar', null],
-    [{ id: 1, alquilado: 1 }, 'visita-permanente', null],
-    [{ id: 1, alquilado: 0 }, 'visita-permanente', null],
-  ])('lot %j for a %s is refused as %s', (lot, type, refusal) => {
-    expect(lotRefusal(lot, type)).toBe(refusal);
   });
 
   it.each([

@@ -1,46 +1,34 @@
-import { parseISO, isValid, differenceInMinutes, differenceInDays } from 'date-fns';
+import { differenceInDays, differenceInMinutes } from 'date-fns';
 import type { AppSettings } from '../../../environments/settings';
 import type {
   ReservationSpace,
   ReservationsConfig,
-  UserLot,
 } from '../../service/service-reservations/reservations.service';
 import { hourOf } from '../../service/service-reservations/reservations.service';
 import type { ScannerPort } from '../../ports/scanner.port';
 import type { UtilsService } from '../../service/utils.service';
 import { isRecord } from '../../shared/lists';
+import { readDate } from './shared/booking-dates';
+import { reservationPicture } from './shared/reservation-images';
 
 /** The app's own reservation pictures. */
 export const RESERVATIONS_IMG = 'assets/img/reservations/';
 export const DEFAULT_CATEGORY_ICON = 'icon-reservas.png';
 
-export const NO_LOT_MESSAGE =
-  'Tu usuario no está asignado a un lote o unidad funcional, por favor comunicate con Atención al Propietario.';
-
 /** The address of a category picture; a server name that is no plain file name gets the default. */
 export function categoryIcon(name: unknown): string {
-  const file =
-    typeof name === 'string' && /^[\w.-]+$/.test(name) && !/^\.+$/.test(name) ? name : '';
-  return RESERVATIONS_IMG + (file || DEFAULT_CATEGORY_ICON);
-}
-
-/** A date-time text of the back end ("2026-12-29 18:00:00" or ISO) as a local date. */
-export function dateTime(value: unknown): Date | null {
-  if (value instanceof Date) return isValid(value) ? value : null;
-  if (typeof value !== 'string' || !value.trim()) return null;
-  const parsed = parseISO(value.trim());
-  return isValid(parsed) ? parsed : null;
+  return reservationPicture(name, RESERVATIONS_IMG + DEFAULT_CATEGORY_ICON);
 }
 
 /** At least one whole minute is left before `end`. */
 export function isFuture(end: unknown, now: Date = new Date()): boolean {
-  const date = dateTime(end);
+  const date = readDate(end);
   return !!date && differenceInMinutes(date, now) > 0;
 }
 
 /** An equestrian booking stays current until a whole day after its entry. */
 export function isCurrentStay(entry: unknown, now: Date = new Date()): boolean {
-  const date = dateTime(entry);
+  const date = readDate(entry);
   return !!date && differenceInDays(now, date) < 1;
 }
 
@@ -90,17 +78,6 @@ export function courtPrice(place: ReservationSpace | undefined, userType: unknow
   const amountLight = price(tenant ? place.price_inquilino_light : place.price_owner_light);
   const base = price(tenant ? place.price_inquilino : place.price_owner);
   return { amount: base + amountLight, amountLight };
-}
-
-export type LotRefusal = 'rented' | 'notRented' | null;
-
-/** Rented lots are booked by tenants only, unrented ones by owners; other types book either. */
-export function lotRefusal(lot: UserLot | undefined, userType: unknown): LotRefusal {
-  if (!lot) return null;
-  const rented = !!lot.alquilado;
-  if (rented && userType === 'owner') return 'rented';
-  if (!rented && userType === 'inquilino') return 'notRented';
-  return null;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -10,6 +10,7 @@ import { LoadingService } from '../../../service/loading.service';
 import type { ReservationSelection } from '../../../service/service-reservations/reservations.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { LOT_TEXTS } from '../shared/lots';
 import { CONFIRM_TEXTS, ConfirmReservationPage } from './confirm-reservation.page';
 
 beforeAll(() => registerLocaleData(localeEs, 'es'));
@@ -105,7 +106,7 @@ describe('ConfirmReservationPage', () => {
 
   it.each([
     ['no lots', [], NO_LOT],
-    ['two lots and none chosen', [UNRENTED, RENTED], CONFIRM_TEXTS.chooseLot],
+    ['two lots and none chosen', [UNRENTED, RENTED], LOT_TEXTS.choose],
   ])('%s: the booking is not sent', async (_n, lots, message) => {
     const { page, http, showMsg } = open({ lots });
     await page.confirmReservation();
@@ -114,8 +115,8 @@ describe('ConfirmReservationPage', () => {
   });
 
   it.each([
-    ['owner', RENTED, CONFIRM_TEXTS.rented],
-    ['inquilino', UNRENTED, CONFIRM_TEXTS.notRented],
+    ['owner', RENTED, LOT_TEXTS.rentedForOwner],
+    ['inquilino', UNRENTED, LOT_TEXTS.notRentedForTenant],
     ['familiar', RENTED, null],
     ['familiar', UNRENTED, null],
     ['visita-permanente', RENTED, null],

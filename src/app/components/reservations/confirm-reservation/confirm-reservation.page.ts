@@ -39,23 +39,11 @@ import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { readList } from '../../../shared/lists';
-import {
-  NO_LOT_MESSAGE,
-  categoryIcon,
-  courtPrice,
-  hourRange,
-  lotRefusal,
-  plainTexts,
-  sameId,
-} from '../reservation-rules';
+import { categoryIcon, courtPrice, hourRange, plainTexts, sameId } from '../reservation-rules';
+import { LOT_TEXTS, lotRefusal } from '../shared/lots';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 
 export const CONFIRM_TEXTS = {
-  chooseLot: 'Por favor seleccioná un Lote/UF para realizar la reserva',
-  rented:
-    'El lote que estás intentado utilizar se encuentra alquilado. Solo los Inquilinos pueden realizar reservas para el mismo.',
-  notRented:
-    'El lote que estás intentado utilizar No se encuentra alquilado. Solo los Propietarios pueden realizar reservas para el mismo.',
   paidTitle: 'Reserva',
   paid: [
     'Tu reserva quedará confirmada una vez que se acredite tu pago.',
@@ -152,16 +140,9 @@ export class ConfirmReservationPage implements OnInit {
   async confirmReservation(): Promise<void> {
     if (this.busy()) return;
     const lot = this.lots().find((item) => sameId(item.id, this.loteId()));
-    if (!lot) {
-      void this.utils.showMsg(
-        '',
-        this.lots().length === 0 ? NO_LOT_MESSAGE : CONFIRM_TEXTS.chooseLot,
-      );
-      return;
-    }
-    const refusal = lotRefusal(lot, this.users.getType());
-    if (refusal) {
-      void this.utils.showMsg('', CONFIRM_TEXTS[refusal]);
+    const refusal = lotRefusal(this.lots(), lot, this.users.getType());
+    if (!lot || refusal) {
+      void this.utils.showMsg('', refusal ?? LOT_TEXTS.choose);
       return;
     }
     this.busy.set(true);

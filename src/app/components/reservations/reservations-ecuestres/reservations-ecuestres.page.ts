@@ -7,7 +7,8 @@ import { ellipse, timeOutline } from 'ionicons/icons';
 import type { EquestrianReservation } from '../../../service/service-reservations/reservation-ecuestre.service';
 import { humanDate } from '../../../shared/pipes/human-date.pipe';
 import { idSegment } from '../../../shared/safe-address';
-import { RESERVATIONS_IMG, dateTime, isCurrentStay } from '../reservation-rules';
+import { RESERVATIONS_IMG, isCurrentStay } from '../reservation-rules';
+import { readDate } from '../shared/booking-dates';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 
 /** The resident's equestrian bookings on the hub's Ecuestres tab. */
@@ -34,8 +35,8 @@ export class ReservationsEcuestresPage {
         reservation,
         upcoming,
         horses: Number.isFinite(horses) && horses > 0 ? horses : 0,
-        startDay: dateTime(reservation.fechaInicio)?.getDate() ?? '',
-        endDay: dateTime(reservation.fechaFin)?.getDate() ?? '',
+        startDay: readDate(reservation.fechaInicio)?.getDate() ?? '',
+        endDay: readDate(reservation.fechaFin)?.getDate() ?? '',
         canCancel:
           upcoming && reservation.status !== 'canceled' && idSegment(reservation.id) !== null,
       };

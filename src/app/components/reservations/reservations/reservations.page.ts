@@ -63,8 +63,8 @@ import { RefresherComponent } from '../../../shared/refresher/refresher.componen
 import { escapeHtml } from '../../../shared/escape-html';
 import { registerSwiper } from '../../../shared/swiper';
 import { PeriodPopupPage } from '../period-popup/period-popup.page';
+import { LOT_TEXTS } from '../shared/lots';
 import {
-  NO_LOT_MESSAGE,
   RESERVATIONS_IMG,
   scanCheckInCode,
   bookingBarred,
@@ -298,7 +298,7 @@ export class ReservationsPage implements OnInit {
           return;
         }
         if (!hasLots(config)) {
-          void this.utils.showMsg('', NO_LOT_MESSAGE);
+          void this.utils.showMsg('', LOT_TEXTS.none);
           return;
         }
         void this.nav.navigateForward('create-reservation-gym');
@@ -316,7 +316,7 @@ export class ReservationsPage implements OnInit {
       default:
         if (!config) return;
         if (!hasLots(config)) {
-          void this.utils.showMsg('', NO_LOT_MESSAGE);
+          void this.utils.showMsg('', LOT_TEXTS.none);
           return;
         }
         void this.nav.navigateForward('create-reservation');

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
-import { dateTime } from '../reservation-rules';
+import { readDate } from './booking-dates';
 
 /**
  * A back-end date-time in the app's locale with an Angular date pattern. "upper" writes it in
@@ -11,7 +11,7 @@ export class ReservationDatePipe implements PipeTransform {
   private readonly locale = inject(LOCALE_ID);
 
   transform(value: unknown, pattern: string, upper?: 'upper'): string {
-    const date = dateTime(value);
+    const date = value instanceof Date ? value : readDate(value);
     if (!date) return '';
     const text = formatDate(date, pattern, this.locale);
     return upper ? text.replace(/\.$/, '').toUpperCase() : text;
