@@ -552,6 +552,23 @@ test.describe('hub tabs', () => {
     await popup.locator('ion-button', { hasText: 'CANCELAR' }).click();
     await expect(popup).toHaveCount(0);
     await expect(page).toHaveURL(/\/reservations$/);
+
+    await footerButton(page, 'Comprar Créditos').click();
+    await page.locator('ion-popover app-period-popup ion-button', { hasText: 'COMPRAR' }).click();
+    await expect(page).toHaveURL(/\/pay-reservation-gym$/);
+  });
+
+  test('the Gym and Ecuestres create buttons open their booking screens', async ({ page }) => {
+    await openHub(page, 'owner');
+    await hubTab(page, 'Gym').click();
+    await footerButton(page, 'Crear Nueva Reserva').click();
+    await expect(page).toHaveURL(/\/create-reservation-gym$/);
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/reservations$/);
+    await expect(hubTab(page, 'Gym')).toHaveClass(/is-active/);
+    await hubTab(page, 'Ecuestres').click();
+    await footerButton(page, 'Crear Nueva Reserva').click();
+    await expect(page).toHaveURL(/\/create-reservations-ecuestres$/);
   });
 
   test('a pending credit payment refuses the purchase with no pop-over', async ({
