@@ -39,9 +39,12 @@ test.describe('home scan', () => {
     const [request] = standin.requests('POST', '/api/reservas/validar');
     expect(request.body).toEqual({ qrCode: 'MT-CANCHA-PADEL-1' });
     expect(request.headers.authorization).toBe('Bearer tok-owner-101');
-    // The overlay goes away; the result screen belongs to a later feature, so home stays.
+    // The overlay goes away and the result screen tells the light failure, returning home.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/validate-reservation\/failedLight\/home$/);
+    await expect(page.locator('app-validate-reservation')).toContainText(
+      'Escaneá el QR nuevamente',
+    );
   });
 
   test('a JSON code that is no navigation code shows the message only', async ({

@@ -22,4 +22,7 @@ export const environment: AppSettings = {
     pagoMisCuentasUrl: 'https://www.pagomiscuentas.com',
     ownerServiceEmail: 'propietarios@example-meroa.com.ar',
   },
+  golfHost: '127.0.0.1',
+  golfOfficeExtension: '2040',
+  switchboardNumber: '0800-555-6376',
 };

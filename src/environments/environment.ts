@@ -27,4 +27,7 @@ export const environment: AppSettings = {
     pagoMisCuentasUrl: 'https://www.pagomiscuentas.com',
     ownerServiceEmail: 'propietarios@example-meroa.com.ar',
   },
+  golfHost: 'reservas.zizavovivu.example',
+  golfOfficeExtension: '2040',
+  switchboardNumber: '0800-555-6376',
 };

@@ -34,6 +34,11 @@ export interface AppSettings {
   guardLine?: { phone: string; option: string; extension: string };
   /** Where owners pay: the PagoMisCuentas site and the owner-service office's e-mail address. */
   ownerPayments?: { pagoMisCuentasUrl: string; ownerServiceEmail: string };
+  /** Host of the outside golf booking page shown in the golf screen's frame. */
+  golfHost: string;
+  /** The golf office's internal extension and the community's switchboard, shown on the golf tab. */
+  golfOfficeExtension: string;
+  switchboardNumber: string;
 }
 
 /**

@@ -29,6 +29,9 @@ export const TEST_SETTINGS: AppSettings = {
   trackingLocatorToken: '0123456789abcdef0123456789abcdef',
   messagingSendTextUrl: 'https://wa.me/',
   recordsOfficeEmail: 'registros@meroa.test',
+  golfHost: 'golf.test',
+  golfOfficeExtension: '2040',
+  switchboardNumber: '0800-555-6376',
 };
 
 export const BACKEND = 'https://back.test/api/';

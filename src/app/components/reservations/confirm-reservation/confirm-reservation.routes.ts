@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
+// Shown only as the wizard's modal: without a booking to confirm, its address opens the wizard.
+const routes: Routes = [{ path: '', redirectTo: '/create-reservation', pathMatch: 'full' }];
 export default routes;

@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
+import { CreateReservationsGolfPage } from './create-reservations-golf.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
+const routes: Routes = [{ path: '', component: CreateReservationsGolfPage }];
 export default routes;

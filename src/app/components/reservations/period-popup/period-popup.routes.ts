@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
+import { PeriodPopupPage } from './period-popup.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
+// Shown as the hub's pop-over; its own address only shows its texts.
+const routes: Routes = [{ path: '', component: PeriodPopupPage }];
 export default routes;

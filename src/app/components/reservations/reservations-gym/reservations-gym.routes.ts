@@ -1,7 +1,15 @@
 import { Routes } from '@angular/router';
+import { ReservationsGymPage } from './reservations-gym.page';
 
-// Not built yet: the address is refused and the shown screen stays.
+// Both are shown embedded or as a modal; their addresses show them without data.
 const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
+  { path: '', component: ReservationsGymPage },
+  {
+    path: 'reservations-gym-help',
+    loadComponent: () =>
+      import('../reservations-gym-help/reservations-gym-help.page').then(
+        (m) => m.ReservationsGymHelpPage,
+      ),
+  },
 ];
 export default routes;

@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
+import { ReservationsSportsPage } from './reservations-sports.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
+// Embedded in the hub; its own address only shows the list without data.
+const routes: Routes = [{ path: '', component: ReservationsSportsPage }];
 export default routes;

@@ -1,7 +1,9 @@
 import { Routes } from '@angular/router';
+import { ReservationsPage } from './reservations.page';
 
-// Not built yet: the address is refused and the shown screen stays.
+// "reservations/refresh" is a child of the hub's own route, so an open hub is found again (and
+// reloads) instead of a second one being stacked on top.
 const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
+  { path: '', component: ReservationsPage, children: [{ path: ':refresh', children: [] }] },
 ];
 export default routes;
