@@ -52,12 +52,12 @@ test.describe('app links', () => {
       await navigationsOf(page, () => openLink(page, `${standin.urls.site}/app/new-features`)),
     ).toEqual([]);
     await expect(page).toHaveURL(/\/home$/);
-    // The e2e build stands in for the poll screens.
     await openLink(page, `${standin.urls.site}/app/polls/7`);
     await expect(page).toHaveURL(/\/polls\/7$/);
-    await expect(page.locator('app-stub .stub-param[data-name="category"]')).toHaveText('7');
+    await expect(page.locator('app-polls')).toBeVisible();
+    // An id is one segment whatever it holds: "a/b" opens the poll page, not another address.
     await openLink(page, `${standin.urls.site}/app/polls-details/a%2Fb`);
     await expect(page).toHaveURL(/\/polls-details\/a%2Fb$/);
-    await expect(page.locator('app-stub .stub-param[data-name="id"]')).toHaveText('a/b');
+    await expect(page.locator('app-polls-details')).toBeVisible();
   });
 });

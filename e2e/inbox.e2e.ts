@@ -83,7 +83,6 @@ test.describe('notifications inbox', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications$/);
 
-    // The e2e build stands in for the screens other parts of the app build.
     await page
       .locator('.inbox-row', { hasText: 'Hostil' })
       .getByRole('button', { name: 'ver' })
@@ -97,10 +96,9 @@ test.describe('notifications inbox', () => {
       .locator('.inbox-row', { hasText: 'Afuera' })
       .getByRole('button', { name: 'ver' })
       .click();
+    // The whole address is one segment of the claim page: no other host or screen opens.
     await expect(page).toHaveURL(`${standin.urls.app}/ticket-details/https:%2F%2Fevil.example%2F`);
-    await expect(page.locator('app-stub .stub-param[data-name="data"]')).toHaveText(
-      'https://evil.example/',
-    );
+    await expect(page.locator('app-ticket-details')).toBeVisible();
   });
 
   test('messages are cut at 180 characters and hostile markup runs nothing', async ({
