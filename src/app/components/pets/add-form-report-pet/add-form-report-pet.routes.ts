@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
+import { AddFormReportPetPage } from './add-form-report-pet.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [{ path: '', component: AddFormReportPetPage }] satisfies Routes;

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
+import { ListMyPetsPage } from './list-my-pets.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [{ path: '', component: ListMyPetsPage }] satisfies Routes;

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
+import { SuccessMessagePage } from './success-message.page';
 
-// Not built yet: the address opens nothing.
-const routes: Routes = [];
-export default routes;
+export default [{ path: '', component: SuccessMessagePage }] satisfies Routes;
