@@ -85,9 +85,14 @@ export interface TicketRequestFields {
  * The multipart body of a new claim (`TicketRequest`): one `image[]` part per attachment, in
  * order, then `tema_id`, `title`, `detalle`, `location`, `latlong_location`. Files keep their
  * content type and go out named "blob"; text parts carry no content type of their own.
+ * A pet report sends its picture after the text parts instead (`imagesLast`).
  */
-export function ticketRequest(attachments: readonly Blob[], fields: TicketRequestFields): FormData {
-  const body = attachmentsBody(attachments);
+export function ticketRequest(
+  attachments: readonly Blob[],
+  fields: TicketRequestFields,
+  { imagesLast = false }: { imagesLast?: boolean } = {},
+): FormData {
+  const body = attachmentsBody(imagesLast ? [] : attachments);
   body.append('tema_id', String(fields.tema_id));
   body.append('title', fields.title ?? '');
   body.append('detalle', fields.detalle ?? '');
@@ -95,6 +100,7 @@ export function ticketRequest(attachments: readonly Blob[], fields: TicketReques
   if (fields.latlong_location !== undefined) {
     body.append('latlong_location', fields.latlong_location ?? '');
   }
+  if (imagesLast) appendAttachments(body, attachments);
   return body;
 }
 
@@ -107,9 +113,13 @@ export function messageRequest(attachments: readonly Blob[], message: string): F
 
 function attachmentsBody(attachments: readonly Blob[]): FormData {
   const body = new FormData();
+  appendAttachments(body, attachments);
+  return body;
+}
+
+function appendAttachments(body: FormData, attachments: readonly Blob[]): void {
   // An explicit name: a picked File would otherwise send its own file name.
   for (const file of attachments) body.append('image[]', file, 'blob');
-  return body;
 }
 
 /** A position as "latitude,longitude", each number in plain decimal digits (never "1e-7"). */

@@ -1,0 +1,17 @@
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/** The pets screens' outcome toast: 2000 ms at the bottom, centred white text. */
+export async function presentPetToast(
+  toasts: ToastController,
+  message: string,
+  color: 'success' | 'danger' = 'success',
+): Promise<void> {
+  const toast = await toasts.create({
+    message,
+    duration: 2000,
+    position: 'bottom',
+    color,
+    cssClass: 'pet-toast',
+  });
+  await toast.present();
+}
