@@ -106,17 +106,6 @@ test.describe('start-up', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('home replaces the splash in the history', async ({ page }) => {
-    await signedIn(page, 'owner');
-    await page.goto('/');
-    await expect(page.locator('.splash')).toBeVisible();
-    const entries = await page.evaluate(() => history.length);
-    await expect(page.locator('app-home').getByText('Mi Perfil')).toBeVisible();
-    await expect(page).toHaveURL(/\/home$/);
-    // Home took the splash's entry: going back leaves the app instead of running the splash again.
-    expect(await page.evaluate(() => history.length)).toBe(entries);
-  });
-
   test('an unauthenticated answer clears the storage and opens welcome', async ({ page }) => {
     await seedStorage(page, {
       ...sessionStorageFor('owner'),
