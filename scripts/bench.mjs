@@ -3,6 +3,8 @@
 // then the same build beside a blank Ionic app, through the perf kit's own comparison (its two
 // ratios, A = this app, B = the blank one). The kit is the `shared/perf` folder found above the
 // project (or PERF_KIT); without it the ratios are skipped.
+// The build inherits the environment: `NG_BUILD_OPTIMIZE_CHUNKS=1 npm run bench` measures the build
+// with its initial chunks merged.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
