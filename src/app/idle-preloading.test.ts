@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } fr
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterPreloader, Routes, provideRouter, withPreloading } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading, TRANSITION_WAIT_MS } from './idle-preloading';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
@@ -46,20 +46,34 @@ describe('IdlePreloading', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(fetched).toEqual([]);
     await router.navigateByUrl('/start');
+    await vi.advanceTimersByTimeAsync(TRANSITION_WAIT_MS - 1);
     expect(fetched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(fetched.sort()).toEqual(['home', 'tickets']);
+  });
+
+  it('goes on as soon as the page transition has ended', async () => {
+    await router.navigateByUrl('/start');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fetched).toEqual([]);
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    outlet.dispatchEvent(new Event('ionNavDidChange', { bubbles: false }));
     await vi.advanceTimersByTimeAsync(1);
     expect(fetched.sort()).toEqual(['home', 'tickets']);
+    outlet.remove();
   });
 
   it('does not count an idle moment while the next navigation is still running', async () => {
     await router.navigateByUrl('/start');
     const onward = router.navigateByUrl('/slow');
     await vi.advanceTimersByTimeAsync(10);
+    document.dispatchEvent(new Event('ionNavDidChange'));
+    await vi.advanceTimersByTimeAsync(10);
     expect(fetched).toEqual([]);
-    await vi.advanceTimersByTimeAsync(40);
+    await vi.advanceTimersByTimeAsync(30);
     await onward;
     expect(router.url).toBe('/slow');
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(TRANSITION_WAIT_MS + 1);
     expect(fetched.sort()).toEqual(['home', 'tickets']);
   });
 });

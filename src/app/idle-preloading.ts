@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import {
   NavigationCancel,
@@ -7,10 +8,23 @@ import {
   Route,
   Router,
 } from '@angular/router';
-import { Observable, filter, from, shareReplay, switchMap, take } from 'rxjs';
+import {
+  Observable,
+  filter,
+  from,
+  fromEvent,
+  race,
+  shareReplay,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
 
 /** Longest wait for an idle moment, so a busy screen does not hold the feature code back for long. */
 export const IDLE_TIMEOUT_MS = 2000;
+
+/** Longest wait for the page transition of a navigation (the kit's own last well under a second). */
+export const TRANSITION_WAIT_MS = 1000;
 
 /**
  * Feature code is fetched once the first screen is up and the main thread is idle, instead of
@@ -19,9 +33,11 @@ export const IDLE_TIMEOUT_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
 
-  // Every settled navigation restarts the wait; an idle moment while the next one runs (the
-  // start-up decision moving on) does not count.
+  // Every settled navigation restarts the wait: for its page transition (the outlet's event does
+  // not bubble, so it is caught on the way down), then for an idle moment. An idle moment while
+  // the next navigation runs (the start-up decision moving on) does not count.
   private readonly settled = this.router.events.pipe(
     filter(
       (event) =>
@@ -29,7 +45,15 @@ export class IdlePreloading implements PreloadingStrategy {
         event instanceof NavigationCancel ||
         event instanceof NavigationError,
     ),
-    switchMap(() => from(idle())),
+    switchMap(() =>
+      race(
+        fromEvent(this.document, 'ionNavDidChange', { capture: true }),
+        timer(TRANSITION_WAIT_MS),
+      ).pipe(
+        take(1),
+        switchMap(() => from(idle())),
+      ),
+    ),
     filter(() => !this.router.currentNavigation()),
     take(1),
     shareReplay(1),
