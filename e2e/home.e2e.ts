@@ -92,10 +92,13 @@ test.describe('home', () => {
 
   test('the splash is replaced by home: going back does not return to it', async ({ page }) => {
     await signedIn(page, 'owner');
-    await openHome(page);
-    await page.goBack();
-    await page.waitForTimeout(800);
-    await expect(page.locator('.splash')).toHaveCount(0);
+    await page.goto('/');
+    await expect(page.locator('.splash')).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+    // Home took the splash's entry, so back leaves the app instead of running the splash again.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
   test('each home creation registers the device once with the exact body', async ({

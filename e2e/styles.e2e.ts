@@ -406,7 +406,7 @@ test('fonts come from the app itself, never from the network', async ({ page, st
   await openStyleCheck(page, 'md');
   await expect.poll(() => fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((url) => !url.startsWith(standin.urls.app))).toEqual([]);
-  expect(fonts.some((url) => url.endsWith('/assets/fonts/Roboto-Regular.woff'))).toBe(true);
+  expect(fonts.some((url) => url.endsWith('/assets/fonts/Roboto-Regular.woff2'))).toBe(true);
 });
 
 for (const mode of ['md', 'ios'] as const) {

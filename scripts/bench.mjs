@@ -1,9 +1,14 @@
 // Start-up figures of the production build: initial JavaScript (gzip), the largest lazy chunk,
-// the global style sheet, and the median time to the first screen in Chromium at 4x CPU throttling.
+// the global style sheet, and the median time to the first screen in Chromium at 4x CPU throttling;
+// then the same build beside a blank Ionic app, through the perf kit's own comparison (its two
+// ratios, A = this app, B = the blank one). The kit is the `shared/perf` folder found above the
+// project (or PERF_KIT); without it the ratios are skipped.
+// The build inherits the environment: `NG_BUILD_OPTIMIZE_CHUNKS=1 npm run bench` measures the build
+// with its initial chunks merged.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -115,3 +120,43 @@ for (const sheet of styles || [])
 console.log(
   `first screen, median of ${RUNS}:  ${Math.round(times[Math.floor(RUNS / 2)])} ms (4x CPU throttling, loopback)`,
 );
+
+const kit = process.env.PERF_KIT ?? findKit(resolve('.'));
+if (!kit) {
+  console.log('ratios against the blank app: skipped (no shared/perf kit found; set PERF_KIT)');
+  process.exit(0);
+}
+// The kit's blank app is built once per machine, in the place its run.sh uses.
+const blankDir = '/tmp/blank-ionic-build';
+const blank = join(blankDir, 'dist/blank-ionic/browser');
+if (!existsSync(join(blank, 'index.html'))) {
+  rmSync(blankDir, { recursive: true, force: true });
+  cpSync(join(kit, 'blank-ionic'), blankDir, { recursive: true });
+  for (const step of [
+    ['npm', ['ci', '--no-audit', '--no-fund']],
+    ['npx', ['ng', 'build']],
+  ]) {
+    const run = spawnSync(step[0], step[1], {
+      cwd: blankDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (run.status !== 0) process.exit(run.status ?? 1);
+  }
+}
+console.log('side by side with the blank Ionic app:');
+const compared = spawnSync(
+  'node',
+  [
+    join(kit, 'compare.mjs'),
+    ...['--a', root, '--a-text', '¡Bienvenido!', '--b', blank, '--b-text', 'Sumar'],
+  ],
+  { stdio: 'inherit', env: { ...process.env, CHROME_PATH: executablePath } },
+);
+process.exit(compared.status ?? 1);
+
+function findKit(from) {
+  for (let dir = from; ; dir = dirname(dir)) {
+    if (existsSync(join(dir, 'shared/perf/compare.mjs'))) return join(dir, 'shared/perf');
+    if (dirname(dir) === dir) return null;
+  }
+}

@@ -44,14 +44,61 @@ const keep = new Set([
   'Rounded',
   'Utility Colors',
 ]);
+// Notes inside the reset that style text markup: server text (banners, inbox, communications)
+// must read as written, bold included.
+const markup = [
+  'Address style set to `bolder`',
+  'Address styling not present in Safari',
+  'Correct font family set oddly',
+  'Improve readability of pre-formatted text',
+  'Set consistent quote types',
+  'Address inconsistent and variable font size',
+  'Prevent `sub` and `sup` affecting',
+];
 // Prefix: font + icon classes (before first section)
 let out = [lines.slice(0, sections[0].start).join('\n')];
 for (let s = 0; s < sections.length; s++) {
   const end = s + 1 < sections.length ? sections[s + 1].start : lines.length;
-  if (keep.has(sections[s].name)) {
+  if (keep.has(sections[s].name) || markup.some((m) => sections[s].name.startsWith(m))) {
     out.push(lines.slice(sections[s].start, end).join('\n'));
   }
 }
+
+// Glyphs: those whose name holds a word of what the screens draw (arrows, close, chevrons, home,
+// location, stars, pictures, tools, check marks, forms, people, contact, documents, transport,
+// polls, services, social links), every weather glyph (the weather answer names its glyph
+// class), and any class the app's own code or the stand-in servers name.
+const GLYPH_WORDS = (
+  'arrow back forward chevron close cancel home location locate pin navigate map compass star ' +
+  'image photo camera wrench hammer checkmark done checkbox sunny cloud rain thunder snow moon ' +
+  'umbrella flash bolt thermometer waterdrop leaf lock asterisk refresh reload loop sync edit ' +
+  'compose create trash delete calendar clock time alarm stopwatch timer key alert warning ' +
+  'information help person people contact card call telephone phone chat mail email send share ' +
+  'copy clipboard document paper folder download upload attach link bus train car bicycle walk ' +
+  'plane plus add minus remove qr barcode search world earth globe exit log book cash pricetag ' +
+  'bell notifications megaphone speakerphone flag tennis body medkit medical heart paw eye list ' +
+  'more menu navicon settings gear cog filing archive briefcase play videocam film circle reply ' +
+  'power printer bulb flame outlet restaurant spoon fork knife scissors paint tshirt thumbs stats ' +
+  'pie podium analytics trophy university wifi happy sad instagram twitter youtube linkedin ' +
+  'whatsapp'
+).split(' ');
+function namedInCode() {
+  const names = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const path = resolve(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(html|ts|scss|mjs)$/.test(entry.name))
+        for (const [, name] of fs.readFileSync(path, 'utf8').matchAll(/\bion-([a-z0-9-]+)/g))
+          names.add(name);
+    }
+  };
+  for (const dir of ['src/app', 'standin']) walk(resolve(repo, dir));
+  return names;
+}
+const named = namedInCode();
+const glyphWanted = (name) =>
+  named.has(name) || name.split('-').some((part) => GLYPH_WORDS.some((w) => part.includes(w)));
 function processCss(css) {
   css = css.replace(
     /\.ion, \.ionicons,[^{]*\{/,
@@ -75,6 +122,11 @@ function processCss(css) {
   });
   root.walkRules((r) => {
     if (r.parent.type === 'atrule' && /keyframes/.test(r.parent.name)) return;
+    const glyph = r.selector.match(/^\.ion-([a-z0-9-]+):before$/);
+    if (glyph && !glyphWanted(glyph[1])) {
+      r.remove();
+      return;
+    }
     const sels = r.selectors.filter(
       (sel) =>
         !/(^|[\s>+~(,])ion-[a-z-]+/.test(sel) &&
@@ -158,7 +210,7 @@ const parts = out.map((c) => processCss(c));
 let resultRaw = parts.join('\n');
 let result = resultRaw.replace(/@charset[^;]*;\s*/, '').replace(/\n\s*\n/g, '\n');
 result =
-  '/* Earlier generation of the controls kit (ionic-sdk 1.3.2, MIT), trimmed: no component that fights the\n   current kit, no colour variants, Ionic 9 hosts (.md/.ios) excluded from its .button/.item rules. */\n' +
+  '/* Earlier generation of the controls kit (ionic-sdk 1.3.2, MIT), trimmed: no component that fights the\n   current kit, no colour variants, only the glyphs the screens can draw, Ionic 9 hosts (.md/.ios) excluded from its .button/.item rules. */\n' +
   result;
 fs.mkdirSync(dirname(target), { recursive: true });
 fs.writeFileSync(target, result);

@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppModule } from './app.module';
 import { provideAppRouting } from './app.routes';
+import { provideIonic } from './ionic-providers';
 import { providePorts } from './ports/providers';
 import { httpErrorInterceptor } from './service/http-error-handler';
 import { StorageService } from './service/storage.service';
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'es' },
     // Alert messages are markup; they are sanitised before they reach the kit.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideAppRouting(),
     provideHttpClient(withInterceptors([httpErrorInterceptor])),

@@ -1,6 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import {
-  PreloadAllModules,
   Routes,
   mapToCanActivate,
   provideRouter,
@@ -11,6 +10,7 @@ import {
 import { HomePermissionsGuard } from './guards/home-permissions.guard';
 import { PermissionsGuard } from './guards/permissions.guard';
 import { extraRoutes } from './e2e-routes';
+import { IdlePreloading } from './idle-preloading';
 
 const resident = mapToCanActivate([HomePermissionsGuard]);
 const codeEntry = mapToCanActivate([PermissionsGuard]);
@@ -438,7 +438,8 @@ export function provideAppRouting(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      // Feature code follows once the first screen is up and the main thread is idle.
+      withPreloading(IdlePreloading),
       // A navigation to the address already shown is carried out, so the previous-route tracking sees it.
       withRouterConfig({ onSameUrlNavigation: 'reload', resolveNavigationPromiseOnError: true }),
       // An address that matches nothing simply opens nothing.

@@ -65,6 +65,7 @@ import { ImageModalPage } from '../shared/image-modal/image-modal.page';
     IonIcon,
     IonPopover,
   ],
+  providers: [ModalController],
 })
 export class StyleCheckPage {
   private readonly alerts = inject(AlertController);

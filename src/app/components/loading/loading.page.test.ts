@@ -53,7 +53,7 @@ describe('LoadingPage decision', () => {
     expect(root).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await decided;
-    expect(root).toHaveBeenCalledWith('home');
+    expect(root).toHaveBeenCalledWith('home', { replaceUrl: true });
     expect(start).toHaveBeenCalledOnce();
     expect(localStorage.getItem('user-token')).toBe('tok-1');
   });

@@ -1,7 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PushNotificationsService } from '../../service/push-notifications.service';
 import { UsersService } from '../../service/users.service';
 
 /** The start-up decision: splash, then welcome, the document step or home. */
@@ -9,20 +8,21 @@ import { UsersService } from '../../service/users.service';
   selector: 'app-loading',
   templateUrl: './loading.page.html',
   styleUrl: './loading.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
 })
 export class LoadingPage implements OnInit {
   private readonly users = inject(UsersService);
   private readonly nav = inject(NavController);
-  private readonly push = inject(PushNotificationsService);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     void this.init();
   }
 
   async init(): Promise<void> {
-    // The splash never decides twice, so it must not stay in the history behind welcome or the
-    // document step: going back from there would leave the resident on a splash that goes nowhere.
+    // The splash never decides twice, so it must not stay in the history behind the next screen:
+    // going back from there would leave the resident on a splash that runs again.
     const onward = { replaceUrl: true };
     const signedIn = this.users.isLoggedIn();
     if (signedIn && this.users.hasToEnterCode()) {
@@ -32,10 +32,11 @@ export class LoadingPage implements OnInit {
       this.users.logOut();
       void this.nav.navigateForward('/welcome', onward);
     } else if (signedIn && this.users.getToken()) {
+      // The push client (with its alerts and dates) is fetched during the splash, not before it.
+      const push = this.pushService();
       await this.delay(1000);
-      // Home replaces the splash in the history, so going back never returns to it.
-      void this.nav.navigateRoot('home');
-      this.push.start();
+      void this.nav.navigateRoot('home', onward);
+      (await push)?.start();
     } else {
       // No record, a record without id or e-mail, or one left without its session token.
       this.users.logOut();
@@ -45,5 +46,13 @@ export class LoadingPage implements OnInit {
 
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** Null when its code cannot be fetched: home opens all the same. */
+  private pushService(): Promise<{ start(): void } | null> {
+    return import('../../service/push-notifications.service').then(
+      (m) => this.injector.get(m.PushNotificationsService),
+      () => null,
+    );
   }
 }
