@@ -1,6 +1,4 @@
-import { inject } from '@angular/core';
-import { APP_SETTINGS } from '../settings';
-import { mapAccessToken } from '../shared/map-settings';
+import { loadMapStyleSheet, mapAccessToken } from '../shared/map-settings';
 
 export type LngLat = [number, number];
 
@@ -55,11 +53,8 @@ export abstract class MapPort {
 }
 
 export class MapboxMapPort extends MapPort {
-  private readonly styleSheet = inject(APP_SETTINGS).mapStyleUrl;
-
   async create(options: MapCreation): Promise<MapView> {
-    addStyleSheet(this.styleSheet);
-    const { default: mapboxgl } = await import('mapbox-gl');
+    const [{ default: mapboxgl }] = await Promise.all([import('mapbox-gl'), loadMapStyleSheet()]);
     mapboxgl.accessToken = mapAccessToken();
     const map = new mapboxgl.Map({
       container: options.container,
@@ -106,14 +101,4 @@ export class MapboxMapPort extends MapPort {
       remove: () => map.remove(),
     };
   }
-}
-
-/** The library's own style sheet, added once when the first map opens. */
-function addStyleSheet(href: string): void {
-  if (!href || document.querySelector(`link[data-map-style]`)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = href;
-  link.dataset['mapStyle'] = '';
-  document.head.appendChild(link);
 }
