@@ -1,6 +1,13 @@
 import { inject } from '@angular/core';
 import { PortCall, PortCallLog } from './call-log';
-import { FakeAppEvents, FakeGeolocation, FakePush, FakeScanner } from './fakes';
+import {
+  FakeAppEvents,
+  FakeCameraPreview,
+  FakeGeolocation,
+  FakePreviewSettings,
+  FakePush,
+  FakeScanner,
+} from './fakes';
 import { PushAdditionalData } from './push.port';
 
 export interface MeroaE2eHook {
@@ -15,6 +22,8 @@ export interface MeroaE2eHook {
   /** Fails a scanner that is open with this error text; false when none is waiting. */
   scanError(message: string): boolean;
   setPosition(position: { latitude: number; longitude: number } | null): void;
+  /** Makes the camera preview refuse to start, fail its captures or take time over them. */
+  cameraPreview(settings: FakePreviewSettings): void;
 }
 
 declare global {
@@ -30,6 +39,7 @@ export function installE2eHook(): void {
   const appEvents = inject(FakeAppEvents);
   const scanner = inject(FakeScanner);
   const geolocation = inject(FakeGeolocation);
+  const preview = inject(FakeCameraPreview);
   window.__meroa = {
     calls: () => structuredClone(log.calls),
     clearCalls: () => log.clear(),
@@ -49,6 +59,9 @@ export function installE2eHook(): void {
     },
     setPosition: (position) => {
       geolocation.position = position;
+    },
+    cameraPreview: (settings) => {
+      preview.settings = { ...settings };
     },
   };
 }
