@@ -450,3 +450,114 @@ test.describe('gate photo', () => {
     await expect(result.locator('p')).toHaveCount(0);
   });
 });
+
+test.describe('interest topics', () => {
+  const topics = (page: Page) => page.locator('app-interests .topic');
+  const save = (page: Page) => page.getByRole('button', { name: 'Guardar Intereses' });
+
+  test('shows the catalogue with the profile topics chosen; a tap and a save send them and follow the refreshed profile', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, 'owner');
+    await page.goto('/interests');
+    await expect(topics(page)).toHaveText([
+      'Deportes',
+      'Eventos',
+      'Cultura',
+      'Gastronomía',
+      'Seguridad',
+      'Obras y mantenimiento',
+    ]);
+    await expect(page.locator('app-interests .topic.chosen')).toHaveText(['Deportes', 'Cultura']);
+    await expect(page.locator('app-interests .loading-line')).toHaveCount(0);
+    await expect(save(page)).toBeDisabled();
+    await expect.poll(() => views(standin)).toContainEqual({ name: 'Intereses' });
+
+    await topics(page).filter({ hasText: 'Eventos' }).click();
+    await topics(page).filter({ hasText: 'Deportes' }).click();
+    await topics(page).filter({ hasText: 'Deportes' }).click();
+    await expect(save(page)).toBeEnabled();
+    await expect(page.locator('app-interests .topic.chosen')).toHaveText([
+      'Deportes',
+      'Eventos',
+      'Cultura',
+    ]);
+    await shot(page, 'interests');
+    await save(page).click();
+    await expect(save(page)).toBeDisabled();
+    const [saved] = standin.requests('POST', '/api/interests/save');
+    expect(saved.body).toEqual({ interests: [3, 2, 1] });
+    expect(saved.headers.authorization).toBe('Bearer tok-owner-101');
+    await expect.poll(() => standin.requests('POST', '/api/profile').length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const stored = JSON.parse((await storage(page))['userData']);
+    expect(stored.interests.map((t: { id: number }) => t.id)).toEqual([1, 2, 3]);
+    expect(JSON.parse((await storage(page))['interests'])).toHaveLength(6);
+  });
+
+  test('a refused save shows "Upds!" with the server text as text, and keeps the choice', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({
+      method: 'POST',
+      path: '/api/interests/save',
+      status: 422,
+      body: { error: '<b>No</b> se pudo guardar' },
+    });
+    await signedIn(page, 'owner');
+    await page.goto('/interests');
+    await topics(page).filter({ hasText: 'Seguridad' }).click();
+    await save(page).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Upds!');
+    await expect(alert.locator('.alert-message')).toHaveText('<b>No</b> se pudo guardar');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(save(page)).toBeEnabled();
+    await expect(page.locator('app-interests .topic.chosen')).toContainText(['Seguridad']);
+  });
+
+  test('a lost connection on save gives the single connection alert', async ({ page, standin }) => {
+    standin.override({ method: 'POST', path: '/api/interests/save', drop: true });
+    await signedIn(page, 'owner');
+    await page.goto('/interests');
+    await topics(page).first().click();
+    await save(page).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error conexión');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(save(page)).toBeEnabled();
+  });
+
+  test('a failed catalogue keeps the loading line under the connection alert', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({ path: '/api/interests', status: 500, body: {} });
+    await signedIn(page, 'owner');
+    await page.goto('/interests');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error conexión');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Se produjo un error, compruebe su conexión a internet.',
+    );
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('app-interests .loading-line')).toContainText('Cargando Intereses');
+    await expect(topics(page)).toHaveCount(0);
+    await expect(save(page)).toBeDisabled();
+  });
+
+  test('the back arrow opens home, not the previous screen', async ({ page }) => {
+    await signedIn(page, 'owner');
+    await page.goto('/profile');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/interests');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(topics(page).first()).toBeVisible();
+    await page.locator('app-interests').getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
