@@ -561,3 +561,202 @@ test.describe('interest topics', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+/** Opens an address with navigation state, as a screen of the app would hand it over. */
+async function openWithState(page: Page, address: string, state: unknown) {
+  await page.evaluate(
+    ({ address, state }) => {
+      history.pushState(state, '', address);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { address, state },
+  );
+}
+
+/** Chooses a day of January 2027 in the date picker that the button opens. */
+async function pickJanuaryDay(page: Page, button: string, day: number) {
+  await page.locator(`ion-datetime-button[datetime="${button}"]`).click();
+  const picker = page.locator(`ion-datetime#${button}`);
+  await picker
+    .locator(`.calendar-day[data-day="${day}"][data-month="1"][data-year="2027"]`)
+    .click();
+  await picker.getByRole('button', { name: /Seleccionar|Done|Hecho|Listo|OK/i }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+test.describe('related users', () => {
+  test.beforeEach(async ({ page }) => {
+    // Tuesday 5 January 2027, 10:00 in Buenos Aires.
+    await page.clock.setFixedTime(new Date('2027-01-05T13:00:00Z'));
+  });
+
+  const fill = async (page: Page, values: Record<string, string>) => {
+    for (const [label, value] of Object.entries(values)) {
+      await page.getByLabel(label, { exact: true }).fill(value);
+    }
+  };
+
+  test('a tenant invitation: the end follows the chosen start, the body carries both, and the profile shows the success', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, 'owner');
+    await page.goto('/profile');
+    await openWithState(page, '/invite-user', { data: 'inquilino' });
+    const screen = page.locator('app-invite-user');
+    await expect(screen.locator('.form-heading')).toHaveText('Crear Usuario App Inquilino');
+    await expect(screen.getByText('Válido desde')).toBeVisible();
+    const submit = screen.getByRole('button', { name: 'Crear Usuario' });
+    await expect(submit).toBeDisabled();
+    await fill(page, {
+      Nombre: 'Juan Pablo',
+      Apellido: 'Ríos',
+      Email: 'jp.rios@',
+      'DNI / CUIL / CUIT': '33444555',
+    });
+    await expect(submit).toBeDisabled();
+    await fill(page, { Email: 'jp.rios@example.com' });
+    await expect(submit).toBeEnabled();
+
+    await pickJanuaryDay(page, 'invite-start', 20);
+    await expect(page.locator('ion-datetime-button[datetime="invite-end"]')).toContainText('20');
+    await shot(page, 'invite');
+    await pickJanuaryDay(page, 'invite-end', 25);
+    await submit.click();
+
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('¡Listo!');
+    await expect(page.locator('ion-alert')).toContainText('El usuario fue creado.');
+    await expect(page).toHaveURL(/\/profile$/);
+    const [invite] = standin.requests('POST', '/api/user/related');
+    expect(invite.headers.authorization).toBe('Bearer tok-owner-101');
+    expect(JSON.stringify(invite.body)).toBe(
+      JSON.stringify({
+        firstname: 'Juan Pablo',
+        lastname: 'Ríos',
+        dni: '33444555',
+        email: 'jp.rios@example.com',
+        userType: 'inquilino',
+        valid_from: '20-01-2027',
+        valid_to: '25-01-2027',
+      }),
+    );
+    await expect.poll(() => standin.requests('GET', '/api/user/related').length).toBe(1);
+    await expect
+      .poll(async () => JSON.parse((await storage(page))['profile-relatedUsers'] ?? '[]').length)
+      .toBe(3);
+    await shot(page, 'invite-done');
+  });
+
+  test('a family invitation has no date rows and sends today twice; a refusal shows its text and the form stays', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, 'owner');
+    await page.goto('/profile');
+    await openWithState(page, '/invite-user', { data: 'familiar' });
+    const screen = page.locator('app-invite-user');
+    await expect(screen.locator('.form-heading')).toHaveText('Crear Usuario App Familiar');
+    await expect(screen.getByText('Válido desde')).toHaveCount(0);
+    // The DNI of a resident the back end already has.
+    await fill(page, {
+      Nombre: 'Tomás',
+      Apellido: 'Giménez',
+      Email: 'tomas@example.com',
+      'DNI / CUIL / CUIT': '45111222',
+    });
+    await screen.getByRole('button', { name: 'Crear Usuario' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Error!');
+    await expect(page.locator('ion-alert')).toContainText('Ya existe un usuario con ese DNI.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'invite-refused');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/invite-user$/);
+    await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('Tomás');
+    const [invite] = standin.requests('POST', '/api/user/related');
+    expect(invite.body).toMatchObject({ valid_from: '05-01-2027', valid_to: '05-01-2027' });
+    expect(standin.requests('GET', '/api/user/related')).toHaveLength(0);
+  });
+
+  test('editing a tenant: prefilled, the period checked before sending, then the change sent', async ({
+    page,
+    standin,
+  }) => {
+    const record = {
+      id: 501,
+      name: 'Julieta Paz Romero',
+      email: 'julieta.romero@example.com',
+      dni: '38111222',
+      telefono_movil: '+54 9 11 5555-0501',
+      type: 'inquilino',
+      invited_valid_from: '2027-01-10T00:00:00.000000Z',
+      invited_valid_to: '2027-01-12T00:00:00.000000Z',
+    };
+    await signedIn(page, 'owner');
+    await page.goto('/profile');
+    await openWithState(page, '/edit-user', { type: 'inquilino', data: record });
+    const screen = page.locator('app-edit-user');
+    await expect(screen.locator('.form-heading')).toHaveText('Editar Usuario App Inquilino');
+    await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('Julieta Paz');
+    await expect(page.getByLabel('Apellido', { exact: true })).toHaveValue('Romero');
+    // The record's days, not moved by the zone of the back end's time.
+    await expect(page.locator('ion-datetime-button[datetime="edit-start"]')).toContainText('10');
+    await expect(page.locator('ion-datetime-button[datetime="edit-end"]')).toContainText('12');
+    await shot(page, 'edit');
+
+    await pickJanuaryDay(page, 'edit-start', 20);
+    await screen.getByRole('button', { name: 'Editar Usuario' }).click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'La fecha DESDE debe ser anterior a la fecha HASTA!',
+    );
+    expect(standin.requests('POST', '/api/user/related/update')).toHaveLength(0);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+    await pickJanuaryDay(page, 'edit-end', 28);
+    await screen.getByRole('button', { name: 'Editar Usuario' }).click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Los datos del usuario fueron actualizados.',
+    );
+    await expect(page).toHaveURL(/\/profile$/);
+    const [update] = standin.requests('POST', '/api/user/related/update');
+    expect(JSON.stringify(update.body)).toBe(
+      JSON.stringify({
+        firstname: 'Julieta Paz',
+        lastname: 'Romero',
+        dni: '38111222',
+        email: 'julieta.romero@example.com',
+        telephone: '+54 9 11 5555-0501',
+        valid_from: '20-01-2027',
+        valid_to: '28-01-2027',
+        user_id: 501,
+      }),
+    );
+  });
+
+  test('editing a one-word name leaves the first name empty and the button disabled', async ({
+    page,
+  }) => {
+    await signedIn(page, 'owner');
+    await page.goto('/profile');
+    const record = { id: 502, name: 'Bruno', email: 'b@example.com', dni: '1', type: 'familiar' };
+    await openWithState(page, '/edit-user', { type: 'familiar', data: record });
+    const screen = page.locator('app-edit-user');
+    await expect(page.getByLabel('Apellido', { exact: true })).toHaveValue('Bruno');
+    await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('');
+    await expect(screen.getByRole('button', { name: 'Editar Usuario' })).toBeDisabled();
+    await expect(screen.getByText('Válido desde')).toHaveCount(0);
+  });
+
+  for (const address of ['/invite-user', '/edit-user']) {
+    test(`${address} opened bare by its address lands on the profile, sending nothing`, async ({
+      page,
+      standin,
+    }) => {
+      await signedIn(page, 'owner');
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(page.locator('app-profile')).toContainText('Datos de perfil');
+      expect(standin.log('backend').filter((r) => r.path.startsWith('/api/user/'))).toEqual([]);
+      await expect.poll(() => views(standin)).toContainEqual({ name: 'Perfil' });
+    });
+  }
+});
