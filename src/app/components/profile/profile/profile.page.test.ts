@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
@@ -12,19 +13,28 @@ function open(type: unknown) {
   const nav = TestBed.inject(NavController);
   const root = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
-  let options: any;
+  let options: AlertOptions | undefined;
   const present = vi.fn(async () => undefined);
   const fixture = TestBed.createComponent(ProfilePage);
   const alerts = fixture.debugElement.injector.get(AlertController);
   vi.spyOn(alerts, 'create').mockImplementation(async (o) => {
     options = o;
-    return { present } as any;
+    return { present } as unknown as HTMLIonAlertElement;
   });
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => [...el.querySelectorAll('ion-item')].map((i) => i.textContent?.trim());
-  return { http, fixture, el, rows, root, forward, present, options: () => options };
+  return {
+    http,
+    fixture,
+    el,
+    rows,
+    root,
+    forward,
+    present,
+    options: () => options as Omit<AlertOptions, 'buttons'> & { buttons: AlertButton[] },
+  };
 }
 
 describe('ProfilePage', () => {
@@ -67,12 +77,12 @@ describe('ProfilePage', () => {
     const { header, message, buttons } = options();
     expect(header).toBe('Salir');
     expect(message).toBe(`<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`);
-    expect(buttons.map((b: any) => b.text)).toEqual(['Cancelar', 'Confirmar']);
+    expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Confirmar']);
     expect(buttons[0].role).toBe('cancel');
     expect(buttons[0].handler).toBeUndefined();
     expect(localStorage.getItem('user-token')).toBe('tok-1');
 
-    buttons[1].handler();
+    void buttons[1].handler?.({});
     expect(localStorage.length).toBe(0);
     expect(root).toHaveBeenCalledExactlyOnceWith(['welcome']);
     http.verify();

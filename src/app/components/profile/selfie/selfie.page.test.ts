@@ -14,7 +14,7 @@ const UPLOAD = `${BACKEND}authorizations/picture`;
 const SHOT = `data:image/jpeg;base64,${PREVIEW_SHOT}`;
 const TURNED = 'data:image/jpeg;base64,VFVSTkVE';
 
-type Page = SelfiePage & Record<string, any>;
+type Page = SelfiePage & { loading: () => boolean };
 
 /** Turns nothing: hands back a fixed picture so a test sees that the turn was asked for. */
 const surface: DrawingSurface = {
@@ -184,7 +184,7 @@ describe('SelfiePage capture and upload', () => {
       expect(forward).toHaveBeenCalledExactlyOnceWith(['selfie-info', 'success', '1']);
       expect(localStorage.getItem('hasImagenData')).toBe('true');
       expect(dismiss).toHaveBeenCalledTimes(1);
-      expect(page['loading']()).toBe(false);
+      expect(page.loading()).toBe(false);
     },
   );
 

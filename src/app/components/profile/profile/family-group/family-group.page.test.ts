@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
@@ -60,8 +61,11 @@ describe('FamilyGroupPage', () => {
   });
 
   it.each([
-    ['an error answer', (r: any) => r.flush({ error: 'x' }, { status: 500, statusText: 'x' })],
-    ['no connection', (r: any) => r.error(new ProgressEvent('error'))],
+    [
+      'an error answer',
+      (r: TestRequest) => r.flush({ error: 'x' }, { status: 500, statusText: 'x' }),
+    ],
+    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('%s shows the alert and the empty line without the title', (_c, fail) => {
     const { http, el, text, showMsg } = open();
     fail(http.expectOne(FAMILY));
