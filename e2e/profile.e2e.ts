@@ -112,6 +112,20 @@ test.describe('profile menu and data', () => {
   });
 });
 
+test.describe('profile child addresses', () => {
+  for (const [address, screen] of [
+    ['/profile/profile-information', 'app-profile-information'],
+    ['/profile/selfie', 'app-selfie'],
+  ]) {
+    test(`${address} shows the same screen`, async ({ page }) => {
+      await signedIn(page, 'familiar');
+      await page.goto(address);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect(page.locator(screen).locator('app-page-toolbar')).toBeVisible();
+    });
+  }
+});
+
 test.describe('family group', () => {
   test('lists the linked people with lot and link, and leads to the authorizations', async ({
     page,
@@ -423,6 +437,11 @@ test.describe('gate photo', () => {
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
+    expect((await storage(page))['hasImagenData']).toBeUndefined();
+    // Signed in again: the flag went with the sign-out.
+    await page.evaluate((session) => {
+      for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
+    }, sessionStorageFor('owner'));
     await page.goto('/selfie');
     await expect(screen.getByRole('button', { name: 'Tomar foto' })).toBeVisible();
   });
@@ -574,9 +593,15 @@ async function openWithState(page: Page, address: string, state: unknown) {
 }
 
 /** Chooses a day of January 2027 in the date picker that the button opens. */
-async function pickJanuaryDay(page: Page, button: string, day: number) {
+async function pickJanuaryDay(page: Page, button: string, day: number, screenshot?: string) {
   await page.locator(`ion-datetime-button[datetime="${button}"]`).click();
   const picker = page.locator(`ion-datetime#${button}`);
+  await expect(picker).toBeVisible();
+  if (screenshot) {
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    await page.waitForTimeout(400); // the sheet's opening animation
+    await page.screenshot({ path: `e2e/screenshots/profile-${screenshot}.png` });
+  }
   await picker
     .locator(`.calendar-day[data-day="${day}"][data-month="1"][data-year="2027"]`)
     .click();
@@ -618,7 +643,7 @@ test.describe('related users', () => {
     await fill(page, { Email: 'jp.rios@example.com' });
     await expect(submit).toBeEnabled();
 
-    await pickJanuaryDay(page, 'invite-start', 20);
+    await pickJanuaryDay(page, 'invite-start', 20, 'invite-picker');
     await expect(page.locator('ion-datetime-button[datetime="invite-end"]')).toContainText('20');
     await shot(page, 'invite');
     await pickJanuaryDay(page, 'invite-end', 25);
