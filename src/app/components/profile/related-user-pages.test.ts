@@ -159,10 +159,13 @@ describe('InviteUserPage', () => {
     http
       .expectOne(INVITE)
       .flush(
-        { errors: { message_error: 'Ya existe un usuario con ese DNI.' } },
+        { errors: { message_error: 'Ya existe <b>un usuario</b> con ese DNI.' } },
         { status: 422, statusText: 'x' },
       );
-    expect(showMsg).toHaveBeenCalledExactlyOnceWith('Error!', 'Ya existe un usuario con ese DNI.');
+    expect(showMsg).toHaveBeenCalledExactlyOnceWith(
+      'Error!',
+      'Ya existe &lt;b&gt;un usuario&lt;/b&gt; con ese DNI.',
+    );
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(navigateBack).not.toHaveBeenCalled();
     expect(page.lg.getRawValue()['firstname']).toBe('Juan Pablo');
@@ -253,6 +256,21 @@ describe('EditUserPage', () => {
       'Los datos del usuario fueron actualizados.',
     );
     expect(navigateBack).toHaveBeenCalledExactlyOnceWith(['profile']);
+  });
+
+  it('a failed change shows the escaped text and stays', async () => {
+    const { http, page, showMsg, dismiss, navigateBack } = await open(EditUserPage, 'edit-user', {
+      type: 'familiar',
+      data: { ...TENANT, type: 'familiar' },
+    });
+    await page.inviteUser();
+    http
+      .expectOne(UPDATE)
+      .flush({ errors: { message_error: 'Email <i>usado</i>' } }, { status: 422, statusText: 'x' });
+    expect(showMsg).toHaveBeenCalledExactlyOnceWith('Error!', 'Email &lt;i&gt;usado&lt;/i&gt;');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(navigateBack).not.toHaveBeenCalled();
+    http.expectNone({ method: 'GET', url: INVITE });
   });
 
   it('a tenant whose start moved past the end gets the period alert and nothing is sent', async () => {

@@ -21,6 +21,7 @@ import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { ProfileService, RelatedUser, RelatedUserUpdate } from '../../../service/profile.service';
 import { UtilsService } from '../../../service/utils.service';
+import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { pickedDate } from '../invite-user/invite-user.page';
@@ -170,7 +171,7 @@ export class EditUserPage implements ViewDidEnter {
         this.goHome();
       },
       error: (text: string) => {
-        void this.utils.showMsg('Error!', text);
+        void this.utils.showMsg('Error!', escapeHtml(text));
         void dismiss();
       },
     });

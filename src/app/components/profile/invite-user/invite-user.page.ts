@@ -21,6 +21,7 @@ import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { ProfileService, RelatedUserInvite } from '../../../service/profile.service';
 import { UtilsService } from '../../../service/utils.service';
+import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import {
@@ -139,7 +140,7 @@ export class InviteUserPage implements ViewDidEnter {
         this.goHome();
       },
       error: (text: string) => {
-        void this.utils.showMsg('Error!', text);
+        void this.utils.showMsg('Error!', escapeHtml(text));
         void dismiss();
       },
     });
