@@ -1,5 +1,12 @@
 import { serverUser } from '../data/residents.mjs';
 
+const RELATIONSHIPS = {
+  owner: 'Propietario',
+  familiar: 'Familiar',
+  inquilino: 'Inquilino',
+  'visita-permanente': 'Visita permanente',
+};
+
 export default [
   { method: 'POST', path: '/api/profile', auth: true, handle: ({ user }) => serverUser(user) },
   {
@@ -7,7 +14,12 @@ export default [
     path: '/api/authorizations/picture',
     auth: true,
     handle: ({ user, body }) => {
-      user.selfie = typeof body?.image === 'string' ? body.image.length : 0;
+      // One photo per person: the gate system refuses a second one.
+      if (user.selfie) return { status: 422, body: { error: 'Ya tiene una foto registrada.' } };
+      if (typeof body?.image !== 'string' || !body.image.startsWith('data:image/jpeg;base64,')) {
+        return { status: 422, body: { error: 'La imagen no es válida.' } };
+      }
+      user.selfie = body.image.length;
       return serverUser(user);
     },
   },
@@ -25,6 +37,8 @@ export default [
           email: u.email,
           type: u.type,
           documento: u.ccdocumento,
+          lote: u.lotes?.[0]?.name,
+          relationship: RELATIONSHIPS[u.type] ?? u.type,
         })),
   },
 ];

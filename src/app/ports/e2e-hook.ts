@@ -1,7 +1,15 @@
 import { ApplicationRef, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { PortCall, PortCallLog } from './call-log';
-import { FakeAppEvents, FakeCamera, FakeGeolocation, FakePush, FakeScanner } from './fakes';
+import {
+  FakeAppEvents,
+  FakeCamera,
+  FakeCameraPreview,
+  FakeGeolocation,
+  FakePreviewSettings,
+  FakePush,
+  FakeScanner,
+} from './fakes';
 import { PushAdditionalData } from './push.port';
 
 export interface MeroaE2eHook {
@@ -23,6 +31,8 @@ export interface MeroaE2eHook {
   settled(): Promise<void>;
   /** Makes the camera fail with this message ("User cancelled photos app": a cancel); null: shoot. */
   cameraFails(message: string | null): void;
+  /** Makes the camera preview refuse to start, fail its captures or take time over them. */
+  cameraPreview(settings: FakePreviewSettings): void;
 }
 
 declare global {
@@ -44,6 +54,7 @@ export function installE2eHook(): void {
     if (event instanceof NavigationStart) navigations.push(event.url);
   });
   const camera = inject(FakeCamera);
+  const preview = inject(FakeCameraPreview);
   window.__meroa = {
     calls: () => structuredClone(log.calls),
     clearCalls: () => log.clear(),
@@ -72,6 +83,9 @@ export function installE2eHook(): void {
     cameraFails: (message) => {
       camera.succeed = message === null;
       if (message !== null) camera.failure = message;
+    },
+    cameraPreview: (settings) => {
+      preview.settings = { ...settings };
     },
   };
 }

@@ -3,7 +3,7 @@ import { AppEventsPort, RemoveListener } from './app-events.port';
 import { BrowserPort } from './browser.port';
 import { PortCallLog } from './call-log';
 import { CameraPort, PhotoRequest } from './camera.port';
-import { CameraPreviewPort, PreviewOptions } from './camera-preview.port';
+import { CameraPreviewPort, CaptureOptions, PreviewOptions } from './camera-preview.port';
 import { ClipboardPort } from './clipboard.port';
 import { DeviceInfo, DevicePlatform, DevicePort } from './device.port';
 import { ExternalUrlPort } from './external-url.port';
@@ -94,18 +94,59 @@ export class FakeCamera extends CameraPort {
   }
 }
 
+/** A 30×40 portrait JPEG, so a turned picture shows in its size. */
+export const PREVIEW_SHOT =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAoAB4DASIAAhEBAxEB/8QAGgAAAwADAQAAAAAAAAAAAAAAAAUHAgMGBP/EACsQAAEDAQUHBAMAAAAAAAAAAAIAAQMEBRESFGEVIkFUcaLRBhMxkSEjgf/EABkBAAMAAwAAAAAAAAAAAAAAAAACBQEDBv/EACARAAEDBQADAQAAAAAAAAAAAAEAAgQFERIhURMjJDH/2gAMAwEAAhEDEQA/ANGV0WuYIoW/aTCnssDRxmZNuizk/Rlxk0pTSlIb7xOrtQrBitAYLuKnQaWJLjkbAJvFFHKN8ZMTaLPK6JVQTvBVRlfuu9xdF2OV0TQKuZTCXaI/Us2mCM8BpuCnFRQtNBLE/wAGLj9spjPEcExxSi4yA+Emfg6tuV0Sq1vTFDaZY54yCX49yN7ifrwdc3M+gAg7CuRHeC4I0VLrLpDra+GABd8RNiu4Nxf6VKyui9llen6OyxdqWJ8ZfgjJ7yf+phldFmIRHad7KWV73DWgqVsKzeW7y8o2FZvLd5eUITYt4tWR6jYVm8t3l5RsKzeW7y8oQjFvEZHq/9k=';
+
+export interface FakePreviewSettings {
+  failStart?: boolean;
+  failCapture?: boolean;
+  /** How long a capture takes, in ms. */
+  captureDelay?: number;
+}
+
+/** Draws a stand-in camera image into the preview's parent element, as the browser preview does. */
 @Injectable({ providedIn: 'root' })
 export class FakeCameraPreview extends CameraPreviewPort {
   private readonly log = inject(PortCallLog);
+  settings: FakePreviewSettings = {};
+  position: 'front' | 'rear' = 'front';
+  running = false;
+
   async start(options: PreviewOptions): Promise<void> {
     this.log.record('cameraPreview', 'start', options);
+    if (this.settings.failStart) throw new Error('camera permission denied');
+    this.position = options.position;
+    this.running = true;
+    const parent = options.parent ? document.getElementById(options.parent) : null;
+    if (parent && !parent.querySelector('.fake-preview')) {
+      const view = document.createElement('div');
+      view.className = `fake-preview ${options.className ?? ''}`;
+      view.dataset['position'] = this.position;
+      view.style.cssText =
+        'position:absolute;inset:0;background:radial-gradient(ellipse 32% 24% at 50% 42%,#c98d63 0 98%,transparent 100%),linear-gradient(#6b8fb8,#d8c9b4);';
+      parent.appendChild(view);
+    }
   }
   async stop(): Promise<void> {
     this.log.record('cameraPreview', 'stop');
+    this.running = false;
+    document.querySelectorAll('.fake-preview').forEach((view) => view.remove());
   }
-  async capture(quality: number): Promise<string> {
-    this.log.record('cameraPreview', 'capture', quality);
-    return PIXEL;
+  async flip(): Promise<void> {
+    this.log.record('cameraPreview', 'flip');
+    this.position = this.position === 'front' ? 'rear' : 'front';
+    document
+      .querySelectorAll<HTMLElement>('.fake-preview')
+      .forEach((view) => (view.dataset['position'] = this.position));
+  }
+  async capture(options: CaptureOptions): Promise<string> {
+    this.log.record('cameraPreview', 'capture', options);
+    if (this.settings.captureDelay) {
+      await new Promise((resolve) => setTimeout(resolve, this.settings.captureDelay));
+    }
+    if (this.settings.failCapture) throw new Error('capture failed');
+    return PREVIEW_SHOT;
   }
 }
 

@@ -1,7 +1,4 @@
 import { Routes } from '@angular/router';
+import { InviteUserPage } from './invite-user.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+export default [{ path: '', component: InviteUserPage }] satisfies Routes;

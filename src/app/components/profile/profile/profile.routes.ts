@@ -1,7 +1,13 @@
 import { Routes } from '@angular/router';
+import { FamilyGroupPage } from './family-group/family-group.page';
+import { ProfilePage } from './profile.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+export default [
+  { path: '', component: ProfilePage },
+  {
+    path: 'profile-information',
+    loadChildren: () => import('../profile-information/profile-information.routes'),
+  },
+  { path: 'selfie', loadChildren: () => import('../selfie/selfie.routes') },
+  { path: 'family-group', component: FamilyGroupPage },
+] satisfies Routes;

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
+import { SelfiePage } from './selfie.page';
 
-// Not built yet: the address is refused and the shown screen stays.
-const routes: Routes = [
-  { path: '', data: { notBuilt: true }, canActivate: [() => false], children: [] },
-];
-export default routes;
+export default [
+  { path: '', component: SelfiePage },
+  { path: 'selfie-info', loadChildren: () => import('../selfie-info/selfie-info.routes') },
+] satisfies Routes;
