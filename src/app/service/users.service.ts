@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal, untracked } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { isRecord, parseJson } from '../shared/lists';
 import { ApiOptions, RequestOptions } from './api-options';
@@ -98,7 +98,9 @@ export class UsersService {
       const value = parseJson(stored);
       this.readable = isRecord(value);
       // A record that has gone (or cannot be read) leaves the last one read: only a sign-out empties it.
-      if (this.readable) this.record.set(value as UserRecord);
+      // Screens may read the record inside a computed: taking in a change written elsewhere must
+      // not count as a write of that computation.
+      if (this.readable) untracked(() => this.record.set(value as UserRecord));
     }
     return this.readable ? this.record() : false;
   }
