@@ -162,7 +162,7 @@ test.describe('pets', () => {
     await form.getByLabel('Observaciones (opcional)').fill('Usa collar rojo.');
     await form
       .locator('ion-content')
-      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
+      .evaluate((c) => (c as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
     await shot(page, 'pets-form-filled');
 
     await expect(save).not.toHaveAttribute('aria-disabled', 'true');
@@ -281,7 +281,9 @@ test.describe('pets', () => {
     await expect(toast(page)).toHaveAttribute('color', 'danger');
     await expect(form.getByLabel('Edad de la mascota')).toHaveValue('8');
     await shot(page, 'pets-save-failed');
-    await toast(page).evaluate((t) => (t as HTMLIonToastElement).dismiss());
+    await toast(page).evaluate((t) =>
+      (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss(),
+    );
 
     await form.locator('ion-footer ion-button').click();
     await expect(toast(page)).toContainText('¡Mascota editada correctamente!');
@@ -353,7 +355,11 @@ test.describe('pets', () => {
     const form = page.locator('app-add-form-report-pet');
     await expect(form.locator('ion-title')).toHaveText('Denunciar mascota perdida');
     await expect
-      .poll(() => form.locator('ion-select').evaluate((s) => (s as HTMLIonSelectElement).value?.id))
+      .poll(() =>
+        form
+          .locator('ion-select')
+          .evaluate((s) => (s as HTMLElement & { value?: { id?: unknown } }).value?.id),
+      )
       .toBe(301);
     await expect(form.locator('ion-select')).toContainText('Toby');
     await expect(form.getByRole('button', { name: 'Subí una foto de la mascota' })).toHaveCount(0);
@@ -420,7 +426,9 @@ test.describe('pets', () => {
     await send.click();
     await expect(toast(page)).toHaveAttribute('color', 'danger');
     await expect(form.locator('.pet-report-preview img')).toBeVisible();
-    await toast(page).evaluate((t) => (t as HTMLIonToastElement).dismiss());
+    await toast(page).evaluate((t) =>
+      (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss(),
+    );
 
     await send.click();
     await expect(page).toHaveURL(/\/success-message$/);

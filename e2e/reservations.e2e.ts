@@ -279,10 +279,7 @@ test.describe('court booking', () => {
     expect(standin.requests('POST', '/api/espacios/11/reserva')).toEqual([]);
   });
 
-  test('the weekly quota refusal keeps the modal open with the lot chosen', async ({
-    page,
-    standin,
-  }) => {
+  test('the weekly quota refusal keeps the modal open with the lot chosen', async ({ page }) => {
     await openHub(page, 'familiar');
     await startBooking(page, 'Fútbol', 4, '9:00 - 10:00 hs');
     await page.locator('app-create-reservation .court-row').first().locator('.slot-pick').click();
