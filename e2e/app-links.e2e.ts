@@ -55,9 +55,12 @@ test.describe('app links', () => {
     await openLink(page, `${standin.urls.site}/app/polls/7`);
     await expect(page).toHaveURL(/\/polls\/7$/);
     await expect(page.locator('app-polls')).toBeVisible();
-    // An id is one segment whatever it holds: "a/b" opens the poll page, not another address.
-    await openLink(page, `${standin.urls.site}/app/polls-details/a%2Fb`);
-    await expect(page).toHaveURL(/\/polls-details\/a%2Fb$/);
-    await expect(page.locator('app-polls-details')).toBeVisible();
+    // An id is one segment whatever it holds: "a/b" goes to the poll page (which finds no such
+    // poll and returns to the list), never to another address.
+    expect(
+      await navigationsOf(page, () =>
+        openLink(page, `${standin.urls.site}/app/polls-details/a%2Fb`),
+      ),
+    ).toContain('/polls-details/a%2Fb');
   });
 });
