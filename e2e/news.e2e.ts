@@ -238,8 +238,13 @@ test.describe('magazine', () => {
     await expect(book.locator('.page.on h1')).toHaveText('Meroa News');
     // The page turns once its script has run.
     await expect(book.locator('body[data-ready]')).toHaveCount(1);
-    await book.getByRole('button', { name: 'Siguiente' }).click();
-    await expect(book.locator('.page.on h1')).toHaveText('Obras del Club House');
+    // Taps are taken once the screen's entering transition has ended.
+    await expect(async () => {
+      await book.getByRole('button', { name: 'Siguiente' }).click();
+      await expect(book.locator('.page.on h1')).toHaveText('Obras del Club House', {
+        timeout: 1500,
+      });
+    }).toPass();
     const box = await frame.boundingBox();
     expect(box?.width).toBeGreaterThan(400);
     expect(box?.height).toBeGreaterThanOrEqual(600);
