@@ -21,7 +21,8 @@ const build = spawnSync(
   ['ng', 'build', '--configuration', 'production', `--output-path=${out}`],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // The shipped builds merge their start-up chunks into one (see package.json's build).
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' },
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -56,7 +56,10 @@ function writeAppLinkHost(host) {
 }
 
 if (!skipBuild || !existsSync(join(root, 'dist/meroa-app/browser/index.html'))) {
-  run('npx', ['ng', 'build', '--configuration', 'production']);
+  run('npx', ['ng', 'build', '--configuration', 'production'], {
+    ...process.env,
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
 }
 writeAppLinkHost(appLinkHost(root));
 
