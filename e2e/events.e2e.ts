@@ -229,6 +229,7 @@ test.describe('events list', () => {
     await expect(alert.locator('.alert-message')).toHaveText('<b>Cupo</b> completo');
     await page.screenshot({ path: 'e2e/screenshots/events-refused.png' });
     await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(compost.getByRole('button', { name: 'Tal vez' })).toBeDisabled();
 
     // Every attempt is dropped: the browser may send a POST again on a reset connection.
