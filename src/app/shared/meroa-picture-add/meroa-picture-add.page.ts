@@ -2,39 +2,27 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   inject,
   output,
   signal,
-  viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import { cameraOutline, closeCircle, documentAttachOutline, imageOutline } from 'ionicons/icons';
-import { CameraPort } from '../../ports/camera.port';
+import { cameraOutline, closeCircle } from 'ionicons/icons';
 import type { PictureItem } from '../../service/tickets.service';
-import { UtilsService } from '../../service/utils.service';
 import {
-  IMAGE_FILE_TYPES,
-  PDF_FILE_TYPES,
   PDF_ICON,
   PICTURE_TEXTS,
   base64ToArrayBuffer,
-  cameraItem,
-  fileItem,
-  firstFile,
   removeDisplayed,
-  reportsPdf,
   reversedPictures,
   revoke,
-  takeCameraPicture,
-  tooLarge,
 } from './picture-items';
+import { PicturePicker } from './picture-picker';
+import { PictureSheetComponent } from './picture-sheet.component';
 
 /**
  * Collects the attachments of a new claim: camera photos, picture files and PDF files. Every
@@ -46,45 +34,36 @@ import {
   templateUrl: './meroa-picture-add.page.html',
   styleUrl: './meroa-picture-add.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IonIcon, PictureSheetComponent],
 })
 export class MeroaPictureAddPage {
-  private readonly camera = inject(CameraPort);
-  private readonly utils = inject(UtilsService);
-  private readonly imgInput = viewChild<ElementRef<HTMLInputElement>>('imgInput');
-  private readonly pdfInput = viewChild<ElementRef<HTMLInputElement>>('pdfInput');
-
   readonly pictureEnd = output<PictureItem[]>();
 
   /** Oldest first: the upload order. */
   readonly pictureArray: PictureItem[] = [];
   protected readonly shown = signal<PictureItem[]>([]);
-  protected readonly sheetOpen = signal(false);
-  protected readonly imageTypes = IMAGE_FILE_TYPES;
-  protected readonly pdfTypes = PDF_FILE_TYPES;
   protected readonly pdfIcon = PDF_ICON;
-  protected readonly breakpoints = [0, 0.35, 0.5, 0.75];
+  protected readonly picker = new PicturePicker({
+    add: (item) => this.append(item),
+    cameraFailure: PICTURE_TEXTS.camera,
+  });
 
   constructor() {
-    addIcons({ cameraOutline, closeCircle, imageOutline, documentAttachOutline });
+    addIcons({ cameraOutline, closeCircle });
     inject(DestroyRef).onDestroy(() => this.pictureArray.forEach(revoke));
   }
 
   addPicture(): void {
-    this.sheetOpen.set(true);
+    this.picker.openSheet();
   }
 
-  async cameraPhoto(): Promise<void> {
-    const outcome = await takeCameraPicture(this.camera);
-    if (outcome.kind === 'failed') this.pictureError(outcome.error);
-    if (outcome.kind !== 'item') return;
-    this.append(outcome.item);
-    this.sheetOpen.set(false);
+  cameraPhoto(): Promise<void> {
+    return this.picker.cameraPhoto();
   }
 
   /** Appends a camera answer (base64 text); fails when it cannot be decoded. */
   async addImageToQueue(photo: string): Promise<void> {
-    this.append(cameraItem(photo));
+    this.picker.addImageToQueue(photo);
   }
 
   base64ToArrayBuffer(base64: string): ArrayBuffer {
@@ -92,34 +71,20 @@ export class MeroaPictureAddPage {
   }
 
   cameraGallery(): void {
-    this.imgInput()?.nativeElement.click();
+    this.picker.cameraGallery();
   }
 
   cameraPDF(): void {
-    this.pdfInput()?.nativeElement.click();
+    this.picker.cameraPDF();
   }
 
   /** `type` tells which input fired; the item's kind follows the file's reported type alone. */
-  async onFileSelected(event: Event, _type: boolean): Promise<void> {
-    const { input, file } = firstFile(event);
-    if (!file) return;
-    if (tooLarge(file)) {
-      if (input) input.value = '';
-      void this.utils.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
-      return;
-    }
-    this.sheetOpen.set(false);
-    await this.convertBlod(file, reportsPdf(file));
-    // Cleared so the same file can be chosen again at once.
-    if (input) input.value = '';
+  onFileSelected(event: Event, _type: boolean): Promise<void> {
+    return this.picker.onFileSelected(event);
   }
 
-  async convertBlod(file: File, type: boolean): Promise<void> {
-    try {
-      this.append(await fileItem(file, type));
-    } catch {
-      // An unreadable file adds nothing.
-    }
+  convertBlod(file: File, type: boolean): Promise<void> {
+    return this.picker.convertBlod(file, type);
   }
 
   removePicture(reversedIndex: number): void {
@@ -130,12 +95,8 @@ export class MeroaPictureAddPage {
     return reversedPictures(this.pictureArray);
   }
 
-  pictureError(_err: unknown): void {
-    void this.utils.showMsg('', PICTURE_TEXTS.camera);
-  }
-
-  protected sheetClosed(): void {
-    this.sheetOpen.set(false);
+  pictureError(err: unknown): void {
+    this.picker.pictureError(err);
   }
 
   private append(item: PictureItem): void {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -20,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,12 +30,9 @@ import {
   cameraOutline,
   checkmarkCircleOutline,
   closeCircle,
-  documentAttachOutline,
-  imageOutline,
   send,
   timeOutline,
 } from 'ionicons/icons';
-import { CameraPort } from '../../../ports/camera.port';
 import { ClipboardPort } from '../../../ports/clipboard.port';
 import { ExternalUrlPort } from '../../../ports/external-url.port';
 import { LoadingService } from '../../../service/loading.service';
@@ -55,21 +50,15 @@ import { errorText } from '../../../shared/error-text';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
 import { readList } from '../../../shared/lists';
 import {
-  IMAGE_FILE_TYPES,
-  PDF_FILE_TYPES,
   PDF_ICON,
   PICTURE_TEXTS,
   base64ToArrayBuffer,
-  cameraItem,
-  fileItem,
-  firstFile,
   removeDisplayed,
-  reportsPdf,
   reversedPictures,
   revoke,
-  takeCameraPicture,
-  tooLarge,
 } from '../../../shared/meroa-picture-add/picture-items';
+import { PicturePicker } from '../../../shared/meroa-picture-add/picture-picker';
+import { PictureSheetComponent } from '../../../shared/meroa-picture-add/picture-sheet.component';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
@@ -110,11 +99,11 @@ export type BubbleOption = 'first' | 'message';
     IonIcon,
     IonSpinner,
     IonTextarea,
-    IonModal,
     IonList,
     IonItem,
     IonLabel,
     PageToolbarComponent,
+    PictureSheetComponent,
     RefresherComponent,
     OutsideLinksDirective,
   ],
@@ -128,14 +117,11 @@ export class TicketDetailsPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly camera = inject(CameraPort);
   private readonly clipboard = inject(ClipboardPort);
   private readonly externalUrl = inject(ExternalUrlPort);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
-  private readonly imgInput = viewChild<ElementRef<HTMLInputElement>>('imgInput');
-  private readonly pdfInput = viewChild<ElementRef<HTMLInputElement>>('pdfInput');
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('data') ?? '';
   protected readonly ticket = signal<TicketRecord | undefined>(undefined);
@@ -146,7 +132,10 @@ export class TicketDetailsPage {
   protected readonly change = signal(false);
   /** Oldest first: the upload order of the next message. */
   protected readonly pictureArray = signal<PictureItem[]>([]);
-  protected readonly sheetOpen = signal(false);
+  protected readonly picker = new PicturePicker({
+    add: (item) => this.append(item),
+    cameraFailure: PICTURE_TEXTS.cameraMessage,
+  });
   protected readonly pressed = signal<string | null>(null);
   history: string | undefined;
 
@@ -155,10 +144,7 @@ export class TicketDetailsPage {
   protected readonly look = computed(() => stateLook(this.ticket()?.state?.id));
   protected readonly shownPictures = computed(() => reversedPictures(this.pictureArray()));
   protected readonly texts = DETAIL_TEXTS;
-  protected readonly imageTypes = IMAGE_FILE_TYPES;
-  protected readonly pdfTypes = PDF_FILE_TYPES;
   protected readonly pdfIcon = PDF_ICON;
-  protected readonly breakpoints = [0, 0.25, 0.5, 0.75];
   protected readonly kindOf = attachmentKind;
 
   isPressing = false;
@@ -171,8 +157,6 @@ export class TicketDetailsPage {
       timeOutline,
       checkmarkCircleOutline,
       cameraOutline,
-      imageOutline,
-      documentAttachOutline,
       closeCircle,
       send,
     });
@@ -323,23 +307,15 @@ export class TicketDetailsPage {
   }
 
   selectPicture(): void {
-    this.sheetOpen.set(true);
+    this.picker.openSheet();
   }
 
-  protected sheetClosed(): void {
-    this.sheetOpen.set(false);
-  }
-
-  async cameraPhoto(): Promise<void> {
-    const outcome = await takeCameraPicture(this.camera);
-    if (outcome.kind === 'failed') this.pictureError(outcome.error);
-    if (outcome.kind !== 'item') return;
-    this.append(outcome.item);
-    this.sheetOpen.set(false);
+  cameraPhoto(): Promise<void> {
+    return this.picker.cameraPhoto();
   }
 
   async addImageToQueue(photo: string): Promise<void> {
-    this.append(cameraItem(photo));
+    this.picker.addImageToQueue(photo);
   }
 
   base64ToArrayBuffer(base64: string): ArrayBuffer {
@@ -347,32 +323,19 @@ export class TicketDetailsPage {
   }
 
   cameraGallery(): void {
-    this.imgInput()?.nativeElement.click();
+    this.picker.cameraGallery();
   }
 
   cameraPDF(): void {
-    this.pdfInput()?.nativeElement.click();
+    this.picker.cameraPDF();
   }
 
-  async onFileSelected(event: Event, _type: boolean): Promise<void> {
-    const { input, file } = firstFile(event);
-    if (!file) return;
-    if (tooLarge(file)) {
-      if (input) input.value = '';
-      void this.utils.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
-      return;
-    }
-    this.sheetOpen.set(false);
-    await this.convertBlod(file, reportsPdf(file));
-    if (input) input.value = '';
+  onFileSelected(event: Event, _type: boolean): Promise<void> {
+    return this.picker.onFileSelected(event);
   }
 
-  async convertBlod(file: File, type: boolean): Promise<void> {
-    try {
-      this.append(await fileItem(file, type));
-    } catch {
-      // An unreadable file adds nothing.
-    }
+  convertBlod(file: File, type: boolean): Promise<void> {
+    return this.picker.convertBlod(file, type);
   }
 
   removePicture(reversedIndex: number): void {
@@ -384,8 +347,8 @@ export class TicketDetailsPage {
     return reversedPictures(this.pictureArray());
   }
 
-  pictureError(_err: unknown): void {
-    void this.utils.showMsg('', PICTURE_TEXTS.cameraMessage);
+  pictureError(err: unknown): void {
+    this.picker.pictureError(err);
   }
 
   isImage(filePath: unknown): boolean {
