@@ -37,7 +37,6 @@ import { ClipboardPort } from '../../../ports/clipboard.port';
 import { ExternalUrlPort } from '../../../ports/external-url.port';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import {
   PictureItem,
   TicketMessage,
@@ -70,6 +69,7 @@ import {
   stripHTML,
   ticketDate,
 } from '../ticket-rules';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 export const PRESS_MS = 1000;
 
@@ -160,9 +160,7 @@ export class TicketDetailsPage {
       closeCircle,
       send,
     });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       clearTimeout(this.touchTimer);
