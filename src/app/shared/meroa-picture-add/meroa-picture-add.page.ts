@@ -16,7 +16,6 @@ import type { PictureItem } from '../../service/tickets.service';
 import {
   PDF_ICON,
   PICTURE_TEXTS,
-  base64ToArrayBuffer,
   removeDisplayed,
   reversedPictures,
   revoke,
@@ -36,55 +35,23 @@ import { PictureSheetComponent } from './picture-sheet.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonLabel, IonIcon, PictureSheetComponent],
 })
-export class MeroaPictureAddPage {
+export class MeroaPictureAddPage extends PicturePicker {
   readonly pictureEnd = output<PictureItem[]>();
 
   /** Oldest first: the upload order. */
   readonly pictureArray: PictureItem[] = [];
   protected readonly shown = signal<PictureItem[]>([]);
   protected readonly pdfIcon = PDF_ICON;
-  protected readonly picker = new PicturePicker({
-    add: (item) => this.append(item),
-    cameraFailure: PICTURE_TEXTS.camera,
-  });
+  protected readonly cameraFailure = PICTURE_TEXTS.camera;
 
   constructor() {
+    super();
     addIcons({ cameraOutline, closeCircle });
     inject(DestroyRef).onDestroy(() => this.pictureArray.forEach(revoke));
   }
 
   addPicture(): void {
-    this.picker.openSheet();
-  }
-
-  cameraPhoto(): Promise<void> {
-    return this.picker.cameraPhoto();
-  }
-
-  /** Appends a camera answer (base64 text); fails when it cannot be decoded. */
-  async addImageToQueue(photo: string): Promise<void> {
-    this.picker.addImageToQueue(photo);
-  }
-
-  base64ToArrayBuffer(base64: string): ArrayBuffer {
-    return base64ToArrayBuffer(base64);
-  }
-
-  cameraGallery(): void {
-    this.picker.cameraGallery();
-  }
-
-  cameraPDF(): void {
-    this.picker.cameraPDF();
-  }
-
-  /** `type` tells which input fired; the item's kind follows the file's reported type alone. */
-  onFileSelected(event: Event, _type: boolean): Promise<void> {
-    return this.picker.onFileSelected(event);
-  }
-
-  convertBlod(file: File, type: boolean): Promise<void> {
-    return this.picker.convertBlod(file, type);
+    this.openSheet();
   }
 
   removePicture(reversedIndex: number): void {
@@ -95,11 +62,7 @@ export class MeroaPictureAddPage {
     return reversedPictures(this.pictureArray);
   }
 
-  pictureError(err: unknown): void {
-    this.picker.pictureError(err);
-  }
-
-  private append(item: PictureItem): void {
+  protected addPicked(item: PictureItem): void {
     this.pictureArray.push(item);
     this.redraw();
     this.pictureEnd.emit(this.pictureArray);

@@ -4,6 +4,7 @@ import type { PictureItem } from '../../service/tickets.service';
 import { UtilsService } from '../../service/utils.service';
 import {
   PICTURE_TEXTS,
+  base64ToArrayBuffer,
   cameraItem,
   fileItem,
   firstFile,
@@ -12,31 +13,27 @@ import {
   tooLarge,
 } from './picture-items';
 
-export interface PicturePickerOptions {
-  /** Receives every picked attachment, in the order picked. */
-  readonly add: (item: PictureItem) => void;
-  /** The alert text when the camera fails. */
-  readonly cameraFailure: string;
-}
-
 /**
  * The picking half of every attachment screen: the source sheet, the camera and the file
- * inputs. Create it in a field initializer (it injects); `PictureSheetComponent` shows it.
+ * inputs. A screen extends it, keeps its own list in `addPicked` and shows
+ * `<app-picture-sheet [picker]="picker">`.
  */
-export class PicturePicker {
+export abstract class PicturePicker {
   private readonly camera = inject(CameraPort);
-  private readonly utils = inject(UtilsService);
+  private readonly pickerUtils = inject(UtilsService);
   private inputs: {
     image: () => HTMLInputElement | undefined;
     pdf: () => HTMLInputElement | undefined;
-  } = {
-    image: () => undefined,
-    pdf: () => undefined,
-  };
+  } = { image: () => undefined, pdf: () => undefined };
 
   readonly sheetOpen = signal(false);
+  protected readonly picker: PicturePicker = this;
 
-  constructor(private readonly options: PicturePickerOptions) {}
+  /** The alert text when the camera fails. */
+  protected abstract readonly cameraFailure: string;
+
+  /** Receives every picked attachment, in the order picked. */
+  protected abstract addPicked(item: PictureItem): void;
 
   bindInputs(
     image: () => HTMLInputElement | undefined,
@@ -57,13 +54,17 @@ export class PicturePicker {
     const outcome = await takeCameraPicture(this.camera);
     if (outcome.kind === 'failed') this.pictureError(outcome.error);
     if (outcome.kind !== 'item') return;
-    this.options.add(outcome.item);
+    this.addPicked(outcome.item);
     this.sheetOpen.set(false);
   }
 
   /** Adds a camera answer (base64 text); fails when it cannot be decoded. */
-  addImageToQueue(photo: string): void {
-    this.options.add(cameraItem(photo));
+  async addImageToQueue(photo: string): Promise<void> {
+    this.addPicked(cameraItem(photo));
+  }
+
+  base64ToArrayBuffer(base64: string): ArrayBuffer {
+    return base64ToArrayBuffer(base64);
   }
 
   cameraGallery(): void {
@@ -74,13 +75,13 @@ export class PicturePicker {
     this.inputs.pdf()?.click();
   }
 
-  /** The item's kind follows the file's reported type alone, whichever input fired. */
-  async onFileSelected(event: Event): Promise<void> {
+  /** `type` tells which input fired; the item's kind follows the file's reported type alone. */
+  async onFileSelected(event: Event, _type?: boolean): Promise<void> {
     const { input, file } = firstFile(event);
     if (!file) return;
     if (tooLarge(file)) {
       if (input) input.value = '';
-      void this.utils.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
+      void this.pickerUtils.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
       return;
     }
     this.sheetOpen.set(false);
@@ -91,13 +92,13 @@ export class PicturePicker {
 
   async convertBlod(file: File, type: boolean): Promise<void> {
     try {
-      this.options.add(await fileItem(file, type));
+      this.addPicked(await fileItem(file, type));
     } catch {
       // An unreadable file adds nothing.
     }
   }
 
   pictureError(_err: unknown): void {
-    void this.utils.showMsg('', this.options.cameraFailure);
+    void this.pickerUtils.showMsg('', this.cameraFailure);
   }
 }

@@ -51,7 +51,6 @@ import { readList } from '../../../shared/lists';
 import {
   PDF_ICON,
   PICTURE_TEXTS,
-  base64ToArrayBuffer,
   removeDisplayed,
   reversedPictures,
   revoke,
@@ -109,7 +108,7 @@ export type BubbleOption = 'first' | 'message';
   ],
   providers: [ModalController, ToastController],
 })
-export class TicketDetailsPage {
+export class TicketDetailsPage extends PicturePicker {
   private readonly service = inject(TicketsService);
   private readonly users = inject(UsersService);
   private readonly utils = inject(UtilsService);
@@ -132,10 +131,7 @@ export class TicketDetailsPage {
   protected readonly change = signal(false);
   /** Oldest first: the upload order of the next message. */
   protected readonly pictureArray = signal<PictureItem[]>([]);
-  protected readonly picker = new PicturePicker({
-    add: (item) => this.append(item),
-    cameraFailure: PICTURE_TEXTS.cameraMessage,
-  });
+  protected readonly cameraFailure = PICTURE_TEXTS.cameraMessage;
   protected readonly pressed = signal<string | null>(null);
   history: string | undefined;
 
@@ -153,6 +149,7 @@ export class TicketDetailsPage {
   private closed = false;
 
   constructor() {
+    super();
     addIcons({
       timeOutline,
       checkmarkCircleOutline,
@@ -305,35 +302,7 @@ export class TicketDetailsPage {
   }
 
   selectPicture(): void {
-    this.picker.openSheet();
-  }
-
-  cameraPhoto(): Promise<void> {
-    return this.picker.cameraPhoto();
-  }
-
-  async addImageToQueue(photo: string): Promise<void> {
-    this.picker.addImageToQueue(photo);
-  }
-
-  base64ToArrayBuffer(base64: string): ArrayBuffer {
-    return base64ToArrayBuffer(base64);
-  }
-
-  cameraGallery(): void {
-    this.picker.cameraGallery();
-  }
-
-  cameraPDF(): void {
-    this.picker.cameraPDF();
-  }
-
-  onFileSelected(event: Event, _type: boolean): Promise<void> {
-    return this.picker.onFileSelected(event);
-  }
-
-  convertBlod(file: File, type: boolean): Promise<void> {
-    return this.picker.convertBlod(file, type);
+    this.openSheet();
   }
 
   removePicture(reversedIndex: number): void {
@@ -343,10 +312,6 @@ export class TicketDetailsPage {
 
   getReversedPictureArray(): PictureItem[] {
     return reversedPictures(this.pictureArray());
-  }
-
-  pictureError(err: unknown): void {
-    this.picker.pictureError(err);
   }
 
   isImage(filePath: unknown): boolean {
@@ -423,7 +388,7 @@ export class TicketDetailsPage {
     void this.nav.navigateBack('tickets', { replaceUrl: true });
   }
 
-  private append(item: PictureItem): void {
+  protected addPicked(item: PictureItem): void {
     this.pictureArray.update((list) => [...list, item]);
   }
 
