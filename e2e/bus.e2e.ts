@@ -1,9 +1,6 @@
-import { Page } from '@playwright/test';
-import { expect, signedIn, test } from './fixtures';
+import { expect, settle, signedIn, test } from './fixtures';
 
 /** Lets the page transition end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
 test.describe('bus', () => {
   test('the home tile opens both lines with the configured hours, blue first', async ({ page }) => {
     await signedIn(page);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, viewNames } from './fixtures';
 
 const active = (page: Page) => page.locator('app-expenses swiper-slide.swiper-slide-active');
 
@@ -28,12 +28,6 @@ async function touch(page: Page, target: Locator) {
   await page.mouse.down();
   await page.waitForTimeout(60);
   await page.mouse.up();
-}
-
-function viewNames(standin: { requests(m: string, p: string): { body: unknown }[] }) {
-  return standin
-    .requests('POST', '/api/metrics/view')
-    .map((r) => (r.body as { name: string }).name);
 }
 
 test.describe('account statement', () => {

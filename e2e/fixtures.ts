@@ -132,6 +132,29 @@ export async function navigationsOf(page: Page, action: () => Promise<unknown>):
   return page.evaluate(() => window.__meroa!.navigations());
 }
 
+/** Lets a page transition end before a screenshot. */
+export const settle = (page: Page) => page.waitForTimeout(700);
+
+/** Opens the app at its start and waits for the home hub's tiles. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+}
+
+/** Waits until the app has asked the fake scanner, then answers with `text` (null: nothing read). */
+export async function scanCode(page: Page, text: string | null): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
+  await page.evaluate((t) => window.__meroa!.scanResult(t), text);
+}
+
+/** The screen views reported to the stand-in, in order. */
+export function viewNames(standin: Pick<Standin, 'requests'>): string[] {
+  return standin
+    .requests('POST', '/api/metrics/view')
+    .map((r) => (r.body as { name: string }).name);
+}
+
 type Fixtures = { standin: Standin; pageErrors: Error[]; freshStandin: void };
 type WorkerFixtures = { standinServer: StandinServer };
 

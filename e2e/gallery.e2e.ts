@@ -1,16 +1,10 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, sessionStorageFor, signedIn, test } from './fixtures';
+import { expect, seedStorage, sessionStorageFor, signedIn, test, viewNames } from './fixtures';
 
 const GALLERIES = '/wp-json/mobile/v1/galleries';
 
 function rows(page: Page) {
   return page.locator('app-gallery ion-item');
-}
-
-function viewNames(standin: { requests: (m: string, p: string) => { body: unknown }[] }) {
-  return standin
-    .requests('POST', '/api/metrics/view')
-    .map((r) => (r.body as { name: string }).name);
 }
 
 async function activeSlide(page: Page) {

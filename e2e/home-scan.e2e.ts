@@ -1,25 +1,20 @@
 import { Page } from '@playwright/test';
 import {
   expect,
+  openHome,
   portCalls,
+  scanCode,
   seedStorage,
   sessionStorageFor,
+  settled,
   signedIn,
   storage,
   test,
-  settled,
 } from './fixtures';
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
-}
 
 async function scan(page: Page, text: string | null) {
   await page.getByText('Escanear QR').click();
-  await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
-  await page.evaluate((t) => window.__meroa!.scanResult(t), text);
+  await scanCode(page, text);
 }
 
 const UNREADABLE =

@@ -1,14 +1,15 @@
 import { Page } from '@playwright/test';
 import {
   expect,
+  navigationsOf,
+  openHome,
   portCalls,
   seedStorage,
   sessionStorageFor,
+  settled,
   signedIn,
   storage,
   test,
-  settled,
-  navigationsOf,
 } from './fixtures';
 
 const OWNER_TILES = [
@@ -28,12 +29,6 @@ const OWNER_TILES = [
   'Galería',
   'Soporte',
 ];
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
-}
 
 const tiles = (page: Page) => page.locator('app-home .home-tile-button span');
 

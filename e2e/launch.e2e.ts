@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, sessionStorageFor, signedIn, test } from './fixtures';
+import { expect, seedStorage, sessionStorageFor, signedIn, test, viewNames } from './fixtures';
 import type { IonContentElement } from './fixtures';
 
 const CONTACT = '/wp-json/mobile/v1/contact-launch';
@@ -20,12 +20,6 @@ async function fillForm(page: Page, values: string[]) {
   for (const [i, name] of names.entries()) {
     await details.getByRole('textbox', { name }).fill(values[i]);
   }
-}
-
-function viewNames(standin: { requests: (m: string, p: string) => { body: unknown }[] }) {
-  return standin
-    .requests('POST', '/api/metrics/view')
-    .map((r) => (r.body as { name: string }).name);
 }
 
 test.describe('launchings', () => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
+import { expect, portCalls, settle, signedIn, test } from './fixtures';
 
 /** Picks an option in one of the chooser's selects (they open as action sheets). */
 async function choose(page: Page, side: 'from' | 'to', field: number, option: string) {
@@ -9,9 +9,6 @@ async function choose(page: Page, side: 'from' | 'to', field: number, option: st
 }
 
 const button = (page: Page) => page.locator('.route-button');
-
-/** Lets the page transition end before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(700);
 
 test.describe('route chooser', () => {
   test('from a common place to a plot opens web directions in the in-app browser', async ({

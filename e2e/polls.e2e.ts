@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signedIn, storage, test } from './fixtures';
+import { expect, scanCode, signedIn, storage, test, viewNames } from './fixtures';
 import type { IonContentElement } from './fixtures';
 
 const VOTE = '/api/polls/14/vote';
@@ -15,8 +15,7 @@ function cards(page: Page) {
 
 async function scan(page: Page, text: string | null) {
   await page.getByRole('button', { name: 'Escanear encuesta' }).click();
-  await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
-  await page.evaluate((t) => window.__meroa!.scanResult(t), text);
+  await scanCode(page, text);
 }
 
 async function chooseCategory(page: Page, name: string) {
@@ -25,12 +24,6 @@ async function chooseCategory(page: Page, name: string) {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('radio', { name }).click();
   await expect(sheet).toHaveCount(0);
-}
-
-function viewNames(standin: { requests: (m: string, p: string) => { body: unknown }[] }) {
-  return standin
-    .requests('POST', '/api/metrics/view')
-    .map((r) => (r.body as { name: string }).name);
 }
 
 async function scrollTop(page: Page, host: string) {

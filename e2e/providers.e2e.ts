@@ -1,7 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
-
-const settle = (page: Page) => page.waitForTimeout(700);
+import { expect, portCalls, settle, signedIn, test } from './fixtures';
 
 async function openPlomeria(page: Page) {
   await signedIn(page);

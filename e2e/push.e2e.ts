@@ -1,11 +1,4 @@
-import { Page } from '@playwright/test';
-import { expect, signedIn, test, settled } from './fixtures';
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
-}
+import { expect, openHome, settled, signedIn, test } from './fixtures';
 
 // Every test starts from fresh sample data, also those that never touch the stand-in.
 

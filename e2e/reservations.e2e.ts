@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test, type ResidentType } from './fixtures';
+import { expect, portCalls, scanCode, signedIn, test, type ResidentType } from './fixtures';
 
 // The stand-in's sample week starts on this day.
 const NOW = new Date('2027-03-03T10:00:00-03:00');
@@ -402,11 +402,6 @@ test.describe('cancellation', () => {
 });
 
 test.describe('check-in by QR code', () => {
-  async function scan(page: Page, text: string | null) {
-    await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
-    await page.evaluate((t) => window.__meroa!.scanResult(t), text);
-  }
-
   for (const [code, status, text] of [
     ['MT-CANCHA-TENIS-3', 'confirmed', '¡Reserva Validada!'],
     ['MT-CANCHA-PADEL-1', 'failedLight', 'Escaneá el QR nuevamente'],
@@ -415,7 +410,7 @@ test.describe('check-in by QR code', () => {
     test(`the hub's scan of ${code} shows ${status}`, async ({ page, standin }) => {
       await openHub(page, 'owner');
       await footerButton(page, 'Validar mi reserva').click();
-      await scan(page, code);
+      await scanCode(page, code);
       await expect(page).toHaveURL(new RegExp(`/validate-reservation/${status}/reservations$`));
       await expect(page.locator('app-validate-reservation ion-content')).toContainText(text);
       expect(standin.requests('POST', '/api/reservas/validar')[0].body).toEqual({ qrCode: code });
@@ -434,13 +429,13 @@ test.describe('check-in by QR code', () => {
   }) => {
     await openHub(page, 'owner');
     await footerButton(page, 'Validar mi reserva').click();
-    await scan(page, null);
+    await scanCode(page, null);
     await expect(page).toHaveURL(/\/validate-reservation\/failed\/reservations$/);
     expect(standin.requests('POST', '/api/reservas/validar')[0].body).toEqual({ qrCode: '' });
     await page
       .locator('app-validate-reservation ion-button', { hasText: 'Volver a scanear' })
       .click();
-    await scan(page, 'MT-CANCHA-TENIS-3');
+    await scanCode(page, 'MT-CANCHA-TENIS-3');
     await expect(page.locator('app-validate-reservation')).toContainText('¡Reserva Validada!');
     await expect(page).toHaveURL(/\/validate-reservation\/failed\/reservations$/);
   });
@@ -464,7 +459,7 @@ test.describe('check-in by QR code', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await page.getByText('Escanear QR').click();
-    await scan(page, 'MT-CANCHA-TENIS-3');
+    await scanCode(page, 'MT-CANCHA-TENIS-3');
     await expect(page).toHaveURL(/\/validate-reservation\/confirmed\/home$/);
     await page.locator('app-validate-reservation ion-button', { hasText: 'Cerrar' }).click();
     await expect(page).toHaveURL(/\/home$/);

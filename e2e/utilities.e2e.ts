@@ -1,7 +1,4 @@
-import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
-
-const settle = (page: Page) => page.waitForTimeout(700);
+import { expect, portCalls, settle, signedIn, test } from './fixtures';
 
 test.describe('useful data', () => {
   test('contacts and documents by category; documents open outside the app', async ({

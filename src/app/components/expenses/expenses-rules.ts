@@ -5,22 +5,10 @@ import type {
   PaymentAgreement,
   PaymentData,
 } from '../../service/expenses.service';
+import { MONTH_NAMES } from '../../shared/date-names';
 import { readList } from '../../shared/lists';
 
-export const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+export const MONTHS = MONTH_NAMES;
 
 /** The key of the development's general account (rows of the lot "0"); never shown. */
 export const GENERAL_LOT = 'Lote General';

@@ -5,13 +5,13 @@ import { errorText } from '../../shared/error-text';
 import { escapeHtml } from '../../shared/escape-html';
 import { isRecord, parseJson, readList, readStoredList } from '../../shared/lists';
 import { pathSegment } from '../../shared/safe-address';
-import { ApiOptions, NO_CONNECTION } from '../api-options';
+import { ApiOptions } from '../api-options';
 import { StorageService } from '../storage.service';
 import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
 import { PaymentCheckoutLink } from './checkout';
-import { failureBody, failureErrors, sameId } from './reservation-failures';
+import { changeFailed, errorsOr, failureBody, sameId } from './reservation-failures';
 
 /** Sector ids of the equestrian area. */
 export const SECTOR_CORRALES = 1001;
@@ -185,7 +185,7 @@ export class ReservationEcuestreService {
       )
       .pipe(
         tap(() => this.refreshInBackground()),
-        catchError((failure: unknown) => this.changeFailed(failure)),
+        catchError((failure: unknown) => changeFailed(failure, this.utils)),
       );
   }
 
@@ -199,7 +199,7 @@ export class ReservationEcuestreService {
       )
       .pipe(
         tap(() => this.refreshInBackground()),
-        catchError((failure: unknown) => this.changeFailed(failure)),
+        catchError((failure: unknown) => changeFailed(failure, this.utils)),
       );
   }
 
@@ -235,13 +235,6 @@ export class ReservationEcuestreService {
     );
   }
 
-  private changeFailed(failure: unknown): Observable<never> {
-    const errors = failureErrors(failure);
-    if (errors !== undefined) return throwError(() => errors);
-    void this.utils.showMsg('Error Conexión', NO_CONNECTION);
-    return throwError(() => undefined);
-  }
-
   // Keeps the cache current after a change; nobody waits on it and its failure is dropped.
   private refreshInBackground(): void {
     this.getReservations(true).subscribe({ error: () => undefined });
@@ -252,9 +245,4 @@ export class ReservationEcuestreService {
 export function bookingBody(selection: EquestrianSelection): Record<string, unknown> {
   const { category, place, ...rest } = selection;
   return { ...rest, espacio_id: place?.id, category_id: category?.id };
-}
-
-function errorsOr(failure: unknown): unknown {
-  const errors = failureErrors(failure);
-  return errors !== undefined ? errors : failure;
 }

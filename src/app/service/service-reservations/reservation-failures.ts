@@ -1,7 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, throwError } from 'rxjs';
 import { bodyText } from '../../shared/error-text';
 import { escapeHtml } from '../../shared/escape-html';
 import { isRecord } from '../../shared/lists';
+import { NO_CONNECTION } from '../api-options';
+import type { UtilsService } from '../utils.service';
 
 /**
  * The body of a failed answer, or undefined when none came (no connection, a dropped request,
@@ -24,6 +27,25 @@ export function failureErrors(failure: unknown): unknown {
   if (errors === null || errors === undefined || errors === false) return undefined;
   if (typeof errors === 'string' && errors.trim() === '') return undefined;
   return errors;
+}
+
+/** The back end's `errors` value when it sent a usable one, else the failure unchanged. */
+export function errorsOr(failure: unknown): unknown {
+  return failureErrors(failure) ?? failure;
+}
+
+/**
+ * A failed booking change: fails with the back end's `errors` value; any other failure shows the
+ * connection alert and fails with nothing to show.
+ */
+export function changeFailed(
+  failure: unknown,
+  utils: Pick<UtilsService, 'showMsg'>,
+): Observable<never> {
+  const errors = failureErrors(failure);
+  if (errors !== undefined) return throwError(() => errors);
+  void utils.showMsg('Error Conexión', NO_CONNECTION);
+  return throwError(() => undefined);
 }
 
 /** Whether a failure carries a usable `errors` value. */

@@ -10,7 +10,7 @@ import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
 import { PaymentCheckoutLink } from './checkout';
-import { failureBody, failureErrors, sameId } from './reservation-failures';
+import { changeFailed, failureBody, sameId } from './reservation-failures';
 
 /** One gym booking of the resident's lots. */
 export interface GymReservation {
@@ -104,12 +104,7 @@ export class ReservationGymService {
       .post<PaymentCheckoutLink | null>(`${this.baseUrl}reservas-gym`, body, this.updateToken())
       .pipe(
         tap(() => this.refreshInBackground()),
-        catchError((failure: unknown) => {
-          const errors = failureErrors(failure);
-          if (errors !== undefined) return throwError(() => errors);
-          void this.utils.showMsg('Error Conexión', NO_CONNECTION);
-          return throwError(() => undefined);
-        }),
+        catchError((failure: unknown) => changeFailed(failure, this.utils)),
       );
   }
 

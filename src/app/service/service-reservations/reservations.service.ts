@@ -10,7 +10,7 @@ import { escapeHtml } from '../../shared/escape-html';
 import { isRecord, parseJson, readStoredList } from '../../shared/lists';
 import { pathSegment } from '../../shared/safe-address';
 import type { PaymentCheckoutLink } from './checkout';
-import { failureErrors, sameId } from './reservation-failures';
+import { errorsOr, failureErrors, sameId } from './reservation-failures';
 
 export type { PaymentCheckoutLink } from './checkout';
 
@@ -187,7 +187,7 @@ export class ReservationsService {
           if (isRecord(answer) && answer['reservas'] !== undefined)
             this.storage.set(STORAGE_KEYS.reservations, JSON.stringify(answer['reservas']));
         }),
-        catchError((failure: unknown) => throwError(() => failureErrors(failure) ?? failure)),
+        catchError((failure: unknown) => throwError(() => errorsOr(failure))),
       );
   }
 
@@ -218,7 +218,7 @@ export class ReservationsService {
         { date },
         this.updateToken(),
       )
-      .pipe(catchError((failure: unknown) => throwError(() => failureErrors(failure) ?? failure)));
+      .pipe(catchError((failure: unknown) => throwError(() => errorsOr(failure))));
   }
 
   /**
@@ -298,7 +298,7 @@ export class ReservationsService {
   getPeriod(): Observable<GymPaidPeriod | null> {
     return this.http
       .get<GymPaidPeriod | null>(`${this.baseUrl}reservas-gym/period`, this.updateToken())
-      .pipe(catchError((failure: unknown) => throwError(() => failureErrors(failure) ?? failure)));
+      .pipe(catchError((failure: unknown) => throwError(() => errorsOr(failure))));
   }
 
   /** Brings the cached bookings up to date after a change; nobody waits for it. */

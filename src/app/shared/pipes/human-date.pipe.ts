@@ -1,21 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { format, isValid, parseISO } from 'date-fns';
-
-export const DAY_NAMES = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
-export const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+import { DAY_NAMES, MONTH_NAMES } from '../date-names';
 
 export type HumanDateMode =
   'humanDate' | 'humanShortDate' | 'humanShorterDate' | 'monthName' | 'formatDate';

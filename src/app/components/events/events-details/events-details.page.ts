@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,12 +35,12 @@ import {
 import { EventsService } from '../../../service/events.service';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { errorText } from '../../../shared/error-text';
 import { escapeHtml } from '../../../shared/escape-html';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** The event on show; once read, its schedule is a list with day names. */
 type ShownEvent = EventRecord;
@@ -90,9 +89,7 @@ export class EventsDetailsPage implements OnInit {
   });
 
   constructor() {
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     addIcons({
       calendarOutline,
       checkmarkCircleOutline,

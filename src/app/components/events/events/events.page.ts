@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -35,11 +34,11 @@ import {
 import { EventsService } from '../../../service/events.service';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { errorText } from '../../../shared/error-text';
 import { escapeHtml } from '../../../shared/escape-html';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** An event with the list card's day names of its schedule. */
 export type ListedEvent = EventRecord & { days?: string };
@@ -96,9 +95,7 @@ export class EventsPage implements OnInit {
 
   constructor() {
     addIcons({ arrowDown, arrowForward, arrowUp, calendarOutline, locationOutline, timeOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

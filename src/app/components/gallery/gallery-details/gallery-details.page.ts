@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,12 +16,12 @@ import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { GalleryRecord, GalleryService } from '../../../service/gallery.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { cssUrl } from '../css-url';
 import { GalleryModalPage } from '../gallery-modal/gallery-modal.page';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** One gallery: its cover banner and a grid of its pictures, each opening the viewer. */
 @Component({
@@ -54,9 +53,7 @@ export class GalleryDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ imageOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,12 +12,12 @@ import { addIcons } from 'ionicons';
 import { chevronForward, imageOutline } from 'ionicons/icons';
 import { GalleryRecord, GalleryService } from '../../../service/gallery.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { readList } from '../../../shared/lists';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { idSegment } from '../../../shared/safe-address';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** "Galería": the content site's photo galleries. */
 @Component({
@@ -52,9 +51,7 @@ export class GalleryPage implements OnInit {
 
   constructor() {
     addIcons({ imageOutline, chevronForward });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

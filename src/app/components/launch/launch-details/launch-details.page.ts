@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,11 +21,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Launching, LaunchContactForm, LaunchService } from '../../../service/launch.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { UtilsService } from '../../../service/utils.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { registerSwiper } from '../../../shared/swiper';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 type FormField = 'firstName' | 'lastName' | 'emailFrom' | 'telephone' | 'message';
 
@@ -84,9 +83,7 @@ export class LaunchDetailsPage implements OnInit {
   private sliderStarted = false;
 
   constructor() {
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     afterRenderEffect(() => {
       const slider = this.slider()?.nativeElement;
       if (!slider || this.sliderStarted) return;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,10 +11,10 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Launching, LaunchService } from '../../../service/launch.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { idSegment } from '../../../shared/safe-address';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** "Comercial": the content site's commercial launchings. */
 @Component({
@@ -45,9 +44,7 @@ export class LaunchPage implements OnInit {
 
   constructor() {
     addIcons({ chevronForward });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

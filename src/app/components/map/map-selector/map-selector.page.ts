@@ -7,7 +7,6 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -27,7 +26,6 @@ import { BrowserPort } from '../../../ports/browser.port';
 import { DevicePort } from '../../../ports/device.port';
 import { GeolocationPort } from '../../../ports/geolocation.port';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { APP_SETTINGS } from '../../../settings';
@@ -57,6 +55,7 @@ import {
   sortPlacesAlphabetically,
   sortPoints,
 } from './route-rules';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 export const MAP_TEXTS = {
   positionTitle: 'Error!',
@@ -130,9 +129,7 @@ export class MapSelectorPage {
 
   constructor() {
     addIcons({ radioButtonOn, arrowDown, location, map });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     inject(MetricsService)
       .addView('GPS')
       .subscribe({ error: () => undefined });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,11 +9,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { NoticeService } from '../../../service/notice.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { APP_SETTINGS } from '../../../settings';
 import { embedAddress, rewriteWidths } from './flipbook-embed';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** "Meroa News": the current magazine issue, shown in the app's own sandboxed frame. */
 @Component({
@@ -40,9 +39,7 @@ export class MeroaNewsPage implements OnInit {
 
   constructor() {
     addIcons({ alertCircleOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,12 +19,12 @@ import { ExternalUrlPort } from '../../../ports/external-url.port';
 import { SharePort } from '../../../ports/share.port';
 import { MetricsService } from '../../../service/metrics.service';
 import { NewsPost, NoticeService } from '../../../service/notice.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { isRecord } from '../../../shared/lists';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { LINK_SCHEMES, outsideAddress } from '../../../shared/safe-address';
 import { postIdFrom, rewriteLinks } from './post-input';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 export const MIN_FONT = 14;
 export const MAX_FONT = 20;
@@ -70,9 +69,7 @@ export class NoticeDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ calendarOutline, shareSocialOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -11,10 +10,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, bookOutline, calendarOutline, chevronForward } from 'ionicons/icons';
 import { NewsCategory, NewsPost, NoticeService } from '../../../service/notice.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** The posts of one category chip; `null` is "Todos". Ids match by type and value. */
 export function postsOfCategory(posts: NewsPost[], categoryId: unknown): NewsPost[] {
@@ -56,9 +55,7 @@ export class NoticePage implements OnInit {
 
   constructor() {
     addIcons({ alertCircleOutline, bookOutline, calendarOutline, chevronForward });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ngOnInit(): void {

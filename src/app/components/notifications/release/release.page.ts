@@ -18,11 +18,11 @@ import { calendarOutline } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
 import { MetricsService } from '../../../service/metrics.service';
 import { UserNotification } from '../../../service/notifications.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { ReleaseHandover } from '../../../service/release-handover.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { feedDate } from '../notifications/feed-date';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** One communication of the administration, handed over by the inbox through the storage. */
 @Component({
@@ -53,9 +53,7 @@ export class ReleasePage {
 
   constructor() {
     addIcons({ calendarOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   ionViewWillEnter(): void {

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +19,6 @@ import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { PollOption, PollRecord, PollsService } from '../../../service/polls.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { StorageService } from '../../../service/storage.service';
 import { STORAGE_KEYS } from '../../../service/storage-keys';
 import { UtilsService } from '../../../service/utils.service';
@@ -40,6 +38,7 @@ import {
   toggleOption,
   withPercentages,
 } from './poll-view';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** The vote overlay closes itself by then at the latest. */
 const VOTE_OVERLAY_MS = 10000;
@@ -100,9 +99,7 @@ export class PollsDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ checkmark, star, starOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
   }
 
   async ngOnInit(): Promise<void> {

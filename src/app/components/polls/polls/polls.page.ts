@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,7 +28,6 @@ import { firstValueFrom } from 'rxjs';
 import { ScannerPort } from '../../../ports/scanner.port';
 import { MetricsService } from '../../../service/metrics.service';
 import { PollCategory, PollRecord, PollsService } from '../../../service/polls.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { StorageService } from '../../../service/storage.service';
 import { STORAGE_KEYS } from '../../../service/storage-keys';
 import { UtilsService } from '../../../service/utils.service';
@@ -54,6 +52,7 @@ import {
   readPollCode,
 } from './polls-list';
 import { POLLS_TEXTS } from '../polls-texts';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** The phone's back button is held for this long after a scan ends. */
 const SCAN_SETTLE_MS = 500;
@@ -117,9 +116,7 @@ export class PollsPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ qrCodeOutline, chevronForward });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     inject(DestroyRef).onDestroy(() => clearTimeout(this.settleTimer));
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +17,6 @@ import {
   ProviderListing,
   ProvidersService,
 } from '../../../service/providers.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { telLink } from '../../../shared/contact-links';
 import { readList } from '../../../shared/lists';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
@@ -29,6 +27,7 @@ import { ContactPopupPage } from '../contact-popup/contact-popup.page';
 import { GuideBannerComponent } from '../guide-banner.component';
 import { isFeatured, mapOf, webOf } from '../provider-links';
 import { RankingPopupPage } from '../ranking-popup/ranking-popup.page';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** A category of the services guide: its providers with phone, stars and, when featured, more. */
 @Component({
@@ -70,9 +69,7 @@ export class ProvidersDetailsPage {
 
   constructor() {
     addIcons({ call, mail, location, globeOutline, person, addCircleOutline });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     this.refreshProviderss();
     if (this.name === undefined) {
       this.goHome();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,11 +12,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward, hammer } from 'ionicons/icons';
 import { MetricsService } from '../../../service/metrics.service';
 import { ProviderCategory, ProvidersService } from '../../../service/providers.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
 import { readList } from '../../../shared/lists';
 import { GuideBannerComponent } from '../guide-banner.component';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 /** "Guía de Servicios": the provider categories under the residents' disclaimer. */
 @Component({
@@ -50,9 +49,7 @@ export class ProvidersPage {
 
   constructor() {
     addIcons({ chevronForward, hammer });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed())
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     inject(MetricsService)
       .addView('Guia de Servicios')
       .subscribe({ error: () => undefined });

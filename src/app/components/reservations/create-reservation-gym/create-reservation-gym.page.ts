@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format } from 'date-fns';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { NO_CONNECTION } from '../../../service/api-options';
 import { MetricsService } from '../../../service/metrics.service';
 import {
@@ -30,6 +23,7 @@ import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { ConfirmReservationGymPage } from '../confirm-reservation-gym/confirm-reservation-gym.page';
 import { askLeaveBooking } from '../shared/leave-booking';
 import { BookingLot } from '../shared/lots';
+import { BookingWizardToolbarComponent } from '../shared/booking-wizard-toolbar.component';
 
 const DEFAULT_DAYS = 7;
 
@@ -41,12 +35,8 @@ const DEFAULT_DAYS = 7;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ModalController],
   imports: [
+    BookingWizardToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonDatetime,
     IonSpinner,
@@ -72,10 +62,6 @@ export class CreateReservationGymPage implements OnInit {
   private userLotes: BookingLot[] = [];
   // Answers of an earlier day choice are dropped once the resident has moved on.
   private request = 0;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.metrics.addView('Reservas Gym - Crear').subscribe({ error: () => undefined });

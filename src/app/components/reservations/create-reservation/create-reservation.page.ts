@@ -6,21 +6,17 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format, isAfter, isBefore, parseISO, startOfDay } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronDown, close, locationOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, chevronDown, locationOutline, timeOutline } from 'ionicons/icons';
 import { MetricsService } from '../../../service/metrics.service';
 import {
   ReservationCategory,
@@ -43,6 +39,7 @@ import {
   plainTexts,
 } from '../reservation-rules';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
+import { BookingWizardToolbarComponent } from '../shared/booking-wizard-toolbar.component';
 
 export const FOOTBALL_CATEGORY = 2;
 
@@ -66,12 +63,9 @@ export const WIZARD_TEXTS = {
   styleUrl: './create-reservation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BookingWizardToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSpinner,
     IonDatetime,
@@ -112,7 +106,7 @@ export class CreateReservationPage implements OnInit {
   private userLotes: unknown[] = [];
 
   constructor() {
-    addIcons({ close, chevronDown, calendarOutline, timeOutline, locationOutline });
+    addIcons({ chevronDown, calendarOutline, timeOutline, locationOutline });
   }
 
   ngOnInit(): void {

@@ -8,19 +8,16 @@ import {
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addYears, format } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { add, close, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { MetricsService } from '../../../service/metrics.service';
 import {
   EquestrianAvailability,
@@ -44,6 +41,7 @@ import { ConfirmReservationsEcuestresPage } from '../confirm-reservations-ecuest
 import { askLeaveBooking } from '../shared/leave-booking';
 import { PEN_PICTURE, reservationPicture } from '../shared/reservation-images';
 import { PERIODS, isBookable, priceFor, wholeNumber } from './equestrian-booking';
+import { BookingWizardToolbarComponent } from '../shared/booking-wizard-toolbar.component';
 
 /** "Nueva Reserva" of the equestrian area: a pen by week or month, a locker or a groom's bed. */
 @Component({
@@ -53,12 +51,10 @@ import { PERIODS, isBookable, priceFor, wholeNumber } from './equestrian-booking
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ModalController],
   imports: [
+    BookingWizardToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonDatetime,
     IonSpinner,
@@ -115,7 +111,7 @@ export class CreateReservationsEcuestresPage implements OnInit {
   private request = 0;
 
   constructor() {
-    addIcons({ close, add, remove });
+    addIcons({ add, remove });
   }
 
   ngOnInit(): void {

@@ -7,13 +7,12 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { calendarOutline, warning } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import {
@@ -25,6 +24,7 @@ import {
 import { failureMessage } from '../../../service/service-reservations/reservation-failures';
 import { UtilsService } from '../../../service/utils.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { CancelBookingComponent } from '../shared/cancel-booking.component';
 import { dayNumber, monthNumber } from '../shared/booking-dates';
 import {
   BED_PICTURE_ACTIVE,
@@ -46,7 +46,7 @@ export function sectorName(categoryId: unknown): string {
   templateUrl: './delete-reservation-ecuestre.page.html',
   styleUrls: ['../shared/booking-steps.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonIcon, IonButton, PageToolbarComponent],
+  imports: [IonHeader, IonContent, IonIcon, PageToolbarComponent, CancelBookingComponent],
 })
 export class DeleteReservationEcuestrePage implements OnInit {
   private readonly ecuestre = inject(ReservationEcuestreService);
@@ -71,7 +71,7 @@ export class DeleteReservationEcuestrePage implements OnInit {
   protected readonly paid = computed(() => Number(this.reservation()?.amount) > 0);
 
   constructor() {
-    addIcons({ warning, calendarOutline });
+    addIcons({ calendarOutline });
   }
 
   ngOnInit(): void {

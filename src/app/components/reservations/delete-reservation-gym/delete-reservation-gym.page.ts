@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { barbellOutline, calendarOutline, timeOutline, warning } from 'ionicons/icons';
+import { barbellOutline, calendarOutline, timeOutline } from 'ionicons/icons';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import {
@@ -14,6 +13,7 @@ import {
   ReservationGymService,
 } from '../../../service/service-reservations/reservation-gym.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { CancelBookingComponent } from '../shared/cancel-booking.component';
 import { clockTime, dayOfMonthName } from '../shared/booking-dates';
 
 /** "Cancelar Reserva" of one cached gym booking. */
@@ -22,7 +22,7 @@ import { clockTime, dayOfMonthName } from '../shared/booking-dates';
   templateUrl: './delete-reservation-gym.page.html',
   styleUrls: ['../shared/booking-steps.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonIcon, IonButton, PageToolbarComponent],
+  imports: [IonHeader, IonContent, IonIcon, PageToolbarComponent, CancelBookingComponent],
 })
 export class DeleteReservationGymPage implements OnInit {
   private readonly gym = inject(ReservationGymService);
@@ -37,7 +37,7 @@ export class DeleteReservationGymPage implements OnInit {
   protected readonly clockTime = clockTime;
 
   constructor() {
-    addIcons({ warning, barbellOutline, calendarOutline, timeOutline });
+    addIcons({ barbellOutline, calendarOutline, timeOutline });
   }
 
   ngOnInit(): void {

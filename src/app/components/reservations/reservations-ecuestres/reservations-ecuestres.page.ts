@@ -8,8 +8,8 @@ import type { EquestrianReservation } from '../../../service/service-reservation
 import { humanDate } from '../../../shared/pipes/human-date.pipe';
 import { idSegment } from '../../../shared/safe-address';
 import { RESERVATIONS_IMG, isCurrentStay } from '../reservation-rules';
+import { BookingDateBlockComponent } from '../shared/booking-date-block.component';
 import { readDate } from '../shared/booking-dates';
-import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 
 /** The resident's equestrian bookings on the hub's Ecuestres tab. */
 @Component({
@@ -17,7 +17,7 @@ import { ReservationDatePipe } from '../shared/reservation-date.pipe';
   templateUrl: './reservations-ecuestres.page.html',
   styleUrl: '../shared/reservation-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, ReservationDatePipe, humanDate],
+  imports: [IonIcon, IonSpinner, humanDate, BookingDateBlockComponent],
 })
 export class ReservationsEcuestresPage {
   private readonly router = inject(Router);

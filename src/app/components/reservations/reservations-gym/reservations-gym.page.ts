@@ -10,6 +10,7 @@ import { UsersService } from '../../../service/users.service';
 import { idSegment } from '../../../shared/safe-address';
 import { RESERVATIONS_IMG, capitalizeWords, isFuture, sameId } from '../reservation-rules';
 import { ReservationsGymHelpPage } from '../reservations-gym-help/reservations-gym-help.page';
+import { BookingDateBlockComponent } from '../shared/booking-date-block.component';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 
 /** The hub's Gym tab: a tenant's credits banner and the gym bookings. */
@@ -18,7 +19,7 @@ import { ReservationDatePipe } from '../shared/reservation-date.pipe';
   templateUrl: './reservations-gym.page.html',
   styleUrls: ['../shared/reservation-list.scss', './reservations-gym.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, ReservationDatePipe],
+  imports: [IonIcon, IonSpinner, ReservationDatePipe, BookingDateBlockComponent],
   providers: [ModalController],
 })
 export class ReservationsGymPage {

@@ -18,6 +18,7 @@ import type {
 import { UsersService } from '../../../service/users.service';
 import { idSegment } from '../../../shared/safe-address';
 import { RESERVATIONS_IMG, capitalizeWords, isFuture, sameId } from '../reservation-rules';
+import { BookingDateBlockComponent } from '../shared/booking-date-block.component';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 
 /** The resident's court bookings on the hub's Canchas tab; the hub loads and hands them in. */
@@ -26,7 +27,7 @@ import { ReservationDatePipe } from '../shared/reservation-date.pipe';
   templateUrl: './reservations-sports.page.html',
   styleUrl: '../shared/reservation-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, ReservationDatePipe],
+  imports: [IonIcon, IonSpinner, ReservationDatePipe, BookingDateBlockComponent],
 })
 export class ReservationsSportsPage {
   private readonly router = inject(Router);

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -20,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,17 +30,13 @@ import {
   cameraOutline,
   checkmarkCircleOutline,
   closeCircle,
-  documentAttachOutline,
-  imageOutline,
   send,
   timeOutline,
 } from 'ionicons/icons';
-import { CameraPort } from '../../../ports/camera.port';
 import { ClipboardPort } from '../../../ports/clipboard.port';
 import { ExternalUrlPort } from '../../../ports/external-url.port';
 import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
-import { RouterServiceService } from '../../../service/router-service.service';
 import {
   PictureItem,
   TicketMessage,
@@ -55,21 +49,14 @@ import { errorText } from '../../../shared/error-text';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
 import { readList } from '../../../shared/lists';
 import {
-  IMAGE_FILE_TYPES,
-  PDF_FILE_TYPES,
   PDF_ICON,
   PICTURE_TEXTS,
-  base64ToArrayBuffer,
-  cameraItem,
-  fileItem,
-  firstFile,
   removeDisplayed,
-  reportsPdf,
   reversedPictures,
   revoke,
-  takeCameraPicture,
-  tooLarge,
 } from '../../../shared/meroa-picture-add/picture-items';
+import { PicturePicker } from '../../../shared/meroa-picture-add/picture-picker';
+import { PictureSheetComponent } from '../../../shared/meroa-picture-add/picture-sheet.component';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
@@ -81,6 +68,7 @@ import {
   stripHTML,
   ticketDate,
 } from '../ticket-rules';
+import { followPreviousUrl } from '../../../shared/previous-url';
 
 export const PRESS_MS = 1000;
 
@@ -110,17 +98,17 @@ export type BubbleOption = 'first' | 'message';
     IonIcon,
     IonSpinner,
     IonTextarea,
-    IonModal,
     IonList,
     IonItem,
     IonLabel,
     PageToolbarComponent,
+    PictureSheetComponent,
     RefresherComponent,
     OutsideLinksDirective,
   ],
   providers: [ModalController, ToastController],
 })
-export class TicketDetailsPage {
+export class TicketDetailsPage extends PicturePicker {
   private readonly service = inject(TicketsService);
   private readonly users = inject(UsersService);
   private readonly utils = inject(UtilsService);
@@ -128,14 +116,11 @@ export class TicketDetailsPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly camera = inject(CameraPort);
   private readonly clipboard = inject(ClipboardPort);
   private readonly externalUrl = inject(ExternalUrlPort);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
-  private readonly imgInput = viewChild<ElementRef<HTMLInputElement>>('imgInput');
-  private readonly pdfInput = viewChild<ElementRef<HTMLInputElement>>('pdfInput');
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('data') ?? '';
   protected readonly ticket = signal<TicketRecord | undefined>(undefined);
@@ -146,7 +131,7 @@ export class TicketDetailsPage {
   protected readonly change = signal(false);
   /** Oldest first: the upload order of the next message. */
   protected readonly pictureArray = signal<PictureItem[]>([]);
-  protected readonly sheetOpen = signal(false);
+  protected readonly cameraFailure = PICTURE_TEXTS.cameraMessage;
   protected readonly pressed = signal<string | null>(null);
   history: string | undefined;
 
@@ -155,10 +140,7 @@ export class TicketDetailsPage {
   protected readonly look = computed(() => stateLook(this.ticket()?.state?.id));
   protected readonly shownPictures = computed(() => reversedPictures(this.pictureArray()));
   protected readonly texts = DETAIL_TEXTS;
-  protected readonly imageTypes = IMAGE_FILE_TYPES;
-  protected readonly pdfTypes = PDF_FILE_TYPES;
   protected readonly pdfIcon = PDF_ICON;
-  protected readonly breakpoints = [0, 0.25, 0.5, 0.75];
   protected readonly kindOf = attachmentKind;
 
   isPressing = false;
@@ -167,18 +149,15 @@ export class TicketDetailsPage {
   private closed = false;
 
   constructor() {
+    super();
     addIcons({
       timeOutline,
       checkmarkCircleOutline,
       cameraOutline,
-      imageOutline,
-      documentAttachOutline,
       closeCircle,
       send,
     });
-    inject(RouterServiceService)
-      .previousUrl$.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((url) => (this.history = url));
+    followPreviousUrl((url) => (this.history = url));
     this.destroyRef.onDestroy(() => {
       this.closed = true;
       clearTimeout(this.touchTimer);
@@ -323,56 +302,7 @@ export class TicketDetailsPage {
   }
 
   selectPicture(): void {
-    this.sheetOpen.set(true);
-  }
-
-  protected sheetClosed(): void {
-    this.sheetOpen.set(false);
-  }
-
-  async cameraPhoto(): Promise<void> {
-    const outcome = await takeCameraPicture(this.camera);
-    if (outcome.kind === 'failed') this.pictureError(outcome.error);
-    if (outcome.kind !== 'item') return;
-    this.append(outcome.item);
-    this.sheetOpen.set(false);
-  }
-
-  async addImageToQueue(photo: string): Promise<void> {
-    this.append(cameraItem(photo));
-  }
-
-  base64ToArrayBuffer(base64: string): ArrayBuffer {
-    return base64ToArrayBuffer(base64);
-  }
-
-  cameraGallery(): void {
-    this.imgInput()?.nativeElement.click();
-  }
-
-  cameraPDF(): void {
-    this.pdfInput()?.nativeElement.click();
-  }
-
-  async onFileSelected(event: Event, _type: boolean): Promise<void> {
-    const { input, file } = firstFile(event);
-    if (!file) return;
-    if (tooLarge(file)) {
-      if (input) input.value = '';
-      void this.utils.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
-      return;
-    }
-    this.sheetOpen.set(false);
-    await this.convertBlod(file, reportsPdf(file));
-    if (input) input.value = '';
-  }
-
-  async convertBlod(file: File, type: boolean): Promise<void> {
-    try {
-      this.append(await fileItem(file, type));
-    } catch {
-      // An unreadable file adds nothing.
-    }
+    this.openSheet();
   }
 
   removePicture(reversedIndex: number): void {
@@ -382,10 +312,6 @@ export class TicketDetailsPage {
 
   getReversedPictureArray(): PictureItem[] {
     return reversedPictures(this.pictureArray());
-  }
-
-  pictureError(_err: unknown): void {
-    void this.utils.showMsg('', PICTURE_TEXTS.cameraMessage);
   }
 
   isImage(filePath: unknown): boolean {
@@ -462,7 +388,7 @@ export class TicketDetailsPage {
     void this.nav.navigateBack('tickets', { replaceUrl: true });
   }
 
-  private append(item: PictureItem): void {
+  protected addPicked(item: PictureItem): void {
     this.pictureArray.update((list) => [...list, item]);
   }
 
