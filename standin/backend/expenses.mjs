@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const REPORT_FILES = ['informe-noviembre-2026.pdf', 'balance-noviembre-2026.pdf'];
 const pdf = () =>
-  readFileSync(fileURLToPath(new URL('../public/tickets/acta-inspeccion.pdf', import.meta.url)));
+  readFileSync(fileURLToPath(new URL('../public/tickets/acta-control-obra.pdf', import.meta.url)));
 
 export default [
   {

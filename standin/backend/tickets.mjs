@@ -8,7 +8,7 @@ const FILES = {
   'luminaria.jpg': 'image/jpeg',
   'bache.png': 'image/png',
   'poda.jpg': 'image/jpeg',
-  'acta-inspeccion.pdf': 'application/pdf',
+  'acta-control-obra.pdf': 'application/pdf',
 };
 
 const file = (name) =>
@@ -271,7 +271,7 @@ export function seed(urls) {
           tema: { name: 'Alumbrado', responsable_area: { name: 'Mantenimiento' } },
           images: [
             { image_path: stored('luminaria.jpg') },
-            { image_path: stored('acta-inspeccion.pdf') },
+            { image_path: stored('acta-control-obra.pdf') },
           ],
         },
         {
@@ -323,7 +323,7 @@ export function seed(urls) {
             user_id: admin,
             created_at: '2026-12-22 14:45:00',
             message: '',
-            images: [{ image_path: stored('acta-inspeccion.pdf') }],
+            images: [{ image_path: stored('acta-control-obra.pdf') }],
           },
         ],
         4498: [
