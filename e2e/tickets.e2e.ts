@@ -407,7 +407,9 @@ test.describe('claims', () => {
     await expect(bubbles.nth(3).locator('.chat-text')).toHaveCount(0);
     await bubbles.nth(3).locator('.chat-pdf').click();
     const opened = (await portCalls(page, 'externalUrl')).map((c) => c.args[0]);
-    expect(opened).toEqual([expect.stringMatching(/\/storage\/incidentes\/acta-control-obra\.pdf$/)]);
+    expect(opened).toEqual([
+      expect.stringMatching(/\/storage\/incidentes\/acta-control-obra\.pdf$/),
+    ]);
 
     await bubbles.first().locator('.chat-picture').click();
     await expect(page.locator('ion-modal.unlocker-content img')).toHaveAttribute(
