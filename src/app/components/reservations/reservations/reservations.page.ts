@@ -372,7 +372,8 @@ export class ReservationsPage implements OnInit {
   private async setUpSlider(): Promise<void> {
     await registerSwiper();
     const slider = this.slider()?.nativeElement;
-    if (!slider) return;
+    // Without the slider element's upgrade (a test without layout) there is nothing to set up.
+    if (typeof slider?.initialize !== 'function') return;
     slider.initialize();
     slider.swiper?.slideTo(this.showIndex());
   }
