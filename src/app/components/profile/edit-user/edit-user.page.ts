@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -24,10 +23,10 @@ import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { RelatedUserFieldsComponent } from '../related-user-fields.component';
 import { pickedDate } from '../invite-user/invite-user.page';
 import {
   DONE_TEXTS,
-  FIELD_HINTS,
   RelatedUserFormGroup,
   RelatedUserValues,
   calendarDate,
@@ -57,12 +56,12 @@ export const PERIOD_TEXTS = {
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonButton,
     IonDatetime,
     IonDatetimeButton,
     IonModal,
     PageToolbarComponent,
+    RelatedUserFieldsComponent,
   ],
 })
 export class EditUserPage implements ViewDidEnter {
@@ -73,7 +72,6 @@ export class EditUserPage implements ViewDidEnter {
   private readonly utils = inject(UtilsService);
   private readonly loadingOverlay = inject(LoadingService);
 
-  protected readonly hints = FIELD_HINTS;
   readonly min = todayYmd();
   readonly max = hundredYearsLater();
   protected readonly mintwo = signal(this.min);

@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -24,9 +23,9 @@ import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { RelatedUserFieldsComponent } from '../related-user-fields.component';
 import {
   DONE_TEXTS,
-  FIELD_HINTS,
   calendarDate,
   dayMonthYear,
   hundredYearsLater,
@@ -48,12 +47,12 @@ import {
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonButton,
     IonDatetime,
     IonDatetimeButton,
     IonModal,
     PageToolbarComponent,
+    RelatedUserFieldsComponent,
   ],
 })
 export class InviteUserPage implements ViewDidEnter {
@@ -64,7 +63,6 @@ export class InviteUserPage implements ViewDidEnter {
   private readonly utils = inject(UtilsService);
   private readonly loadingOverlay = inject(LoadingService);
 
-  protected readonly hints = FIELD_HINTS;
   readonly min = todayYmd();
   readonly max = hundredYearsLater();
   /** The end picker's lower bound: the start date once one is chosen. */
