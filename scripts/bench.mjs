@@ -3,8 +3,8 @@
 // then the same build beside a blank Ionic app, through the perf kit's own comparison (its two
 // ratios, A = this app, B = the blank one). The kit is the `shared/perf` folder found above the
 // project (or PERF_KIT); without it the ratios are skipped.
-// The build inherits the environment: `NG_BUILD_OPTIMIZE_CHUNKS=1 npm run bench` measures the build
-// with its initial chunks merged.
+// The build merges its start-up chunks as every optimised build does; `NG_BUILD_OPTIMIZE_CHUNKS=0
+// npm run bench` measures them unmerged.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -21,8 +21,7 @@ const build = spawnSync(
   ['ng', 'build', '--configuration', 'production', `--output-path=${out}`],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
-    // The shipped builds merge their start-up chunks into one (see package.json's build).
-    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -56,10 +56,7 @@ function writeAppLinkHost(host) {
 }
 
 if (!skipBuild || !existsSync(join(root, 'dist/meroa-app/browser/index.html'))) {
-  run('npx', ['ng', 'build', '--configuration', 'production'], {
-    ...process.env,
-    NG_BUILD_OPTIMIZE_CHUNKS: '1',
-  });
+  run('npx', ['ng', 'build', '--configuration', 'production']);
 }
 writeAppLinkHost(appLinkHost(root));
 

@@ -4,9 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const dist = process.env.E2E_DIST ?? 'dist/e2e/browser';
 const outputPath = dist.replace(/\/browser\/?$/, '');
-// Tested as shipped: start-up chunks merged into one, as the production build does.
 const env = {
-  NG_BUILD_OPTIMIZE_CHUNKS: '1',
   ...process.env,
   E2E_DIST: dist,
   NG_CLI_ANALYTICS: 'false',

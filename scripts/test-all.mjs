@@ -38,6 +38,15 @@ const broken =
 const prior = Number(process.env.PRIOR_FAILURES ?? 0) || 0;
 const passed = unitPassed + e2ePassed;
 const failed = unitFailed + e2eFailed + broken + prior;
+// Said again at the end, where a long log is read first.
+if (prior) console.log(`\nfailed before the tests: ${process.env.PRIOR_FAILED_STEPS || prior}`);
+if (unit.code !== 0 && unitFailed === 0) {
+  const errors = unit.output.split('\n').filter((l) => /Unhandled|^\s*Errors\s|Error:/.test(l));
+  console.log(`\nthe unit runner exited with code ${unit.code} without a failing test:`);
+  console.log(errors.slice(0, 12).join('\n'));
+}
+if (e2e.code !== 0 && e2eFailed === 0)
+  console.log(`\nthe end-to-end runner exited with code ${e2e.code} without a failing test`);
 console.log(
   `\nunit: ${unitPassed} passed, ${unitFailed} failed; end-to-end: ${e2ePassed} passed, ${e2eFailed} failed`,
 );

@@ -5,3 +5,25 @@ if (!Element.prototype.scrollTo) {
     // nothing to scroll without a layout
   };
 }
+
+// The kit's date button watches its own visibility; jsdom has no layout to observe.
+if (!('IntersectionObserver' in globalThis)) {
+  class NoLayoutObserver {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {
+      // nothing is ever visible without a layout
+    }
+    unobserve(): void {
+      // idem
+    }
+    disconnect(): void {
+      // idem
+    }
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver = NoLayoutObserver as unknown as typeof IntersectionObserver;
+}
