@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 import { codeEntry, provideAppRouting, resident, routes } from './app.routes';
+import { LoadingPage } from './components/loading/loading.page';
 
 const guardOf = (canActivate: unknown) =>
   canActivate === undefined
@@ -106,9 +107,13 @@ describe('route table', () => {
     ]);
   });
 
-  it('loads every screen on demand and never redirects or catches all', () => {
+  it('loads every screen but the start-up decision on demand, and never redirects or catches all', () => {
     for (const route of routes) {
-      expect(route.loadChildren ?? route.loadComponent, route.path).toBeDefined();
+      if (route.path === '' || route.path === 'loading') {
+        expect(route.children?.map((child) => child.component)).toEqual([LoadingPage]);
+      } else {
+        expect(route.loadChildren ?? route.loadComponent, route.path).toBeDefined();
+      }
       expect(route.redirectTo, route.path).toBeUndefined();
       expect(route.path, 'catch-all').not.toBe('**');
     }

@@ -10,6 +10,7 @@ import {
 import { HomePermissionsGuard } from './guards/home-permissions.guard';
 import { PermissionsGuard } from './guards/permissions.guard';
 import { extraRoutes } from './e2e-routes';
+import loadingRoutes from './components/loading/loading.routes';
 import { IdlePreloading } from './idle-preloading';
 
 const resident = mapToCanActivate([HomePermissionsGuard]);
@@ -22,8 +23,9 @@ const codeEntry = mapToCanActivate([PermissionsGuard]);
 export const routes: Routes = [
   // Screens of the end-to-end build only (none in the app); first, so their own rules decide.
   ...extraRoutes,
-  // App shell and sign-in
-  { path: '', loadChildren: () => import('./components/loading/loading.routes') },
+  // App shell and sign-in. The decision screen opens every launch, so it is part of the start-up
+  // file: a fetch of its own would only hold the first screen back.
+  { path: '', children: loadingRoutes },
   { path: 'welcome', loadChildren: () => import('./components/auth/welcome/welcome.routes') },
   { path: 'send-code', loadChildren: () => import('./components/auth/send-code/send-code.routes') },
   {
@@ -41,7 +43,7 @@ export const routes: Routes = [
     canActivate: resident,
     loadChildren: () => import('./shared/image-modal/image-modal.routes'),
   },
-  { path: 'loading', loadChildren: () => import('./components/loading/loading.routes') },
+  { path: 'loading', children: loadingRoutes },
 
   // Home hub
   {

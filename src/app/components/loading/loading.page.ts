@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UsersService } from '../../service/users.service';
 
-/** The start-up decision: splash, then welcome, the document step or home. */
+/**
+ * The start-up decision: splash, then welcome, the document step or home. The splash is plain
+ * markup, without the kit's scrolling content, since it is drawn before anything else.
+ */
 @Component({
   selector: 'app-loading',
   templateUrl: './loading.page.html',
   styleUrl: './loading.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
 })
 export class LoadingPage implements OnInit {
   private readonly users = inject(UsersService);
