@@ -5,7 +5,9 @@
 // file, so every piece of the forms package that any screen uses ends up beside the start-up code,
 // though nothing at start-up uses a form. Here the shared entry loses that one re-export, and the
 // kit's form controls (the only files that import the bridges from it) get the entry with the
-// bridges added back. Each file still exists once, so every class keeps its identity.
+// bridges added back. Each file still exists once, so every class keeps its identity. Should the
+// kit's files move, nothing here matches and the forms package is back in start-up, which the
+// production build's start-up budget refuses.
 const path = require('node:path');
 
 const NAMESPACE = 'meroa-ionic-common';
