@@ -4,11 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const dist = process.env.E2E_DIST ?? 'dist/e2e/browser';
 const outputPath = dist.replace(/\/browser\/?$/, '');
-const env = {
-  ...process.env,
-  E2E_DIST: dist,
-  NG_CLI_ANALYTICS: 'false',
-};
+const env = { ...process.env, E2E_DIST: dist, NG_CLI_ANALYTICS: 'false' };
 
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync(

@@ -1,3 +1,4 @@
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { addYears, format } from 'date-fns';
 
@@ -24,6 +25,13 @@ export function calendarDate(value: unknown, now: Date = new Date()): string {
   return date.getMonth() === Number(m) - 1 && date.getDate() === Number(d)
     ? `${y}-${m}-${d}`
     : todayYmd(now);
+}
+
+/** The picker's chosen calendar day; it may come with a time after it. */
+export function pickedDate(event: CustomEvent<DatetimeChangeEventDetail>): string | null {
+  const value = event.detail.value;
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' && text ? calendarDate(text) : null;
 }
 
 /** "YYYY-MM-DD" as the "DD-MM-YYYY" the related-user requests carry. */

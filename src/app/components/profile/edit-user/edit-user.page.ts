@@ -24,7 +24,6 @@ import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RelatedUserFieldsComponent } from '../related-user-fields.component';
-import { pickedDate } from '../invite-user/invite-user.page';
 import {
   DONE_TEXTS,
   RelatedUserFormGroup,
@@ -32,6 +31,7 @@ import {
   calendarDate,
   dayMonthYear,
   hundredYearsLater,
+  pickedDate,
   relatedUserForm,
   splitName,
   todayYmd,

@@ -26,9 +26,9 @@ import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.
 import { RelatedUserFieldsComponent } from '../related-user-fields.component';
 import {
   DONE_TEXTS,
-  calendarDate,
   dayMonthYear,
   hundredYearsLater,
+  pickedDate,
   relatedUserForm,
   todayYmd,
 } from '../related-user-form';
@@ -153,11 +153,4 @@ export class InviteUserPage implements ViewDidEnter {
     if (this.outlet?.canGoBack()) void this.nav.back();
     else void this.nav.navigateRoot(['profile']);
   }
-}
-
-/** The picker's chosen calendar day; it may come with a time after it. */
-export function pickedDate(event: CustomEvent<DatetimeChangeEventDetail>): string | null {
-  const value = event.detail.value;
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && text ? calendarDate(text) : null;
 }
