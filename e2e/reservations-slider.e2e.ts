@@ -73,25 +73,33 @@ async function pull(page: Page) {
 }
 
 test.describe('hub slider height', () => {
+  // What the Canchas tab brings after the first measure: an owner's rows, a tenant's credits card.
+  const entries = [
+    { type: 'owner', last: 'app-reservations-sports .reservation-row >> nth=-1' },
+    { type: 'inquilino', last: 'app-reservations-sports .credits-card' },
+  ] as const;
   for (const mode of ['md', 'ios'] as const) {
-    test(`the court rows and the credits card show on every entry, ${mode} look`, async ({
-      page,
-    }) => {
-      await openHome(page, 'owner', mode);
-      for (let entry = 0; entry < 3; entry++) {
-        await enterHub(page);
-        const rows = page.locator('app-reservations-sports .reservation-row');
-        await expect(rows).toHaveCount(4);
-        await expectWholeSlide(page);
-        await expectReachable(rows.last());
-        if (entry === 0) {
-          await page.screenshot({ path: `e2e/screenshots/reservations-hub-entry-${mode}.png` });
+    for (const { type, last } of entries) {
+      test(`the Canchas tab of a resident (${type}) shows whole on every entry, ${mode} look`, async ({
+        page,
+      }) => {
+        await openHome(page, type, mode);
+        for (let entry = 0; entry < 3; entry++) {
+          await enterHub(page);
+          await expect(page.locator(last)).toHaveCount(1);
+          await expectWholeSlide(page);
+          await expectReachable(page.locator(last));
+          if (entry === 0) {
+            await page.screenshot({
+              path: `e2e/screenshots/reservations-hub-entry-${type}-${mode}.png`,
+            });
+          }
+          await page.locator('app-reservations ion-header').getByRole('button').first().click();
+          await expect(page).toHaveURL(/\/home$/);
+          await expect(page.locator('app-reservations')).toHaveCount(0);
         }
-        await page.locator('app-reservations ion-header').getByRole('button').first().click();
-        await expect(page).toHaveURL(/\/home$/);
-        await expect(page.locator('app-reservations')).toHaveCount(0);
-      }
-    });
+      });
+    }
   }
 
   test('a new gym booking shows whole on the hub beneath', async ({ page, standin }) => {
