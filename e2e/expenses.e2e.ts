@@ -139,6 +139,41 @@ test.describe('account statement', () => {
     await expect(screen.locator('.lot-chip', { hasText: 'UF 214' })).toHaveClass(/selected/);
   });
 
+  test('each tab opens and closes its own months', async ({ page }) => {
+    await page.goto('/expenses');
+    const screen = page.locator('app-expenses');
+    const slide = active(page);
+    const month = (label: string) => slide.locator('ion-accordion', { hasText: label });
+    const tab = (name: string) => screen.locator(`ion-segment-button[value="${name}"]`);
+    await openMonth(slide, 'Noviembre 2026');
+    await expect(month('Noviembre 2026')).toHaveClass(/accordion-expanded/);
+
+    // The month left open on the charges is closed on the credits, and opens with one tap.
+    await tab('Acreditaciones').click();
+    await expect(page.locator('app-page-toolbar ion-title')).toHaveText('Acreditaciones');
+    await expect(slide.locator('ion-accordion.accordion-expanded')).toHaveCount(0);
+    await openMonth(slide, 'Noviembre 2026');
+    await expect(month('Noviembre 2026')).toHaveClass(/accordion-expanded/);
+    await expect(month('Noviembre 2026').locator('.movement-amount')).toBeVisible();
+    await openMonth(slide, 'Noviembre 2026');
+    await expect(month('Noviembre 2026')).not.toHaveClass(/accordion-expanded/);
+    await openMonth(slide, 'Octubre 2026');
+    await openMonth(slide, 'Diciembre 2026');
+    await expect(month('Diciembre 2026')).toHaveClass(/accordion-expanded/);
+    await expect(month('Octubre 2026')).not.toHaveClass(/accordion-expanded/);
+
+    // And back: the credits' open month does not carry over to the charges either.
+    await tab('Expensas').click();
+    await expect(page.locator('app-page-toolbar ion-title')).toHaveText('Expensas');
+    await expect(slide.locator('ion-accordion.accordion-expanded')).toHaveCount(0);
+    await openMonth(slide, 'Diciembre 2026');
+    await expect(month('Diciembre 2026')).toHaveClass(/accordion-expanded/);
+    await expect(month('Diciembre 2026')).toContainText('Sin concepto');
+    await openMonth(slide, 'Octubre 2026');
+    await expect(month('Octubre 2026')).toHaveClass(/accordion-expanded/);
+    await expect(month('Diciembre 2026')).not.toHaveClass(/accordion-expanded/);
+  });
+
   test('the second development, a pull back to the first, and the balance on the credits tab', async ({
     page,
   }) => {

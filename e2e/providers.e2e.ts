@@ -188,4 +188,53 @@ test.describe('services guide', () => {
     await page.goto('/providers-details/999');
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('a category the cached guide does not hold, opened from the guide, goes back to the guide', async ({
+    page,
+    standin,
+  }) => {
+    // An id sent as a text is listed, but the cache is looked up by the number.
+    const data = standin.data['providers'] as { categories: { id: unknown; name: string }[] };
+    data.categories.push({ id: '31', name: 'Cerrajería' });
+    await signedIn(page);
+    await page.goto('/home');
+    await page.locator('app-home .home-tile-button', { hasText: 'Guía de Servicios' }).click();
+    await expect(page).toHaveURL(/\/providers$/);
+    await page.locator('app-providers ion-item', { hasText: 'Cerrajería' }).click();
+    await expect(page).toHaveURL(/\/providers$/);
+    await expect(page.locator('app-providers ion-item', { hasText: 'Plomería' })).toBeVisible();
+    await expect(page.locator('app-providers-details')).toHaveCount(0);
+  });
+
+  for (const mode of ['md', 'ios'] as const) {
+    test(`the rating and contact pop-overs opened by their address are whole screens, ${mode} look`, async ({
+      page,
+      standin,
+    }) => {
+      await signedIn(page);
+      await page.goto(`/providers/ranking-popup?ionic:mode=${mode}`);
+      await expect(page).toHaveURL(/\/providers\/ranking-popup/);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      const ranking = page.locator('app-ranking-popup');
+      await expect(ranking.getByText('¡Tu opinión nos importa!')).toBeVisible();
+      await expect(ranking.getByText('¿Cómo calificarías este servicio?')).toBeVisible();
+      await expect(ranking.locator('ion-button', { hasText: 'Calificar' })).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `e2e/screenshots/providers-ranking-route-${mode}.png` });
+      // With no pop-over to close, "Omitir" leaves the screen as it is.
+      await ranking.locator('ion-button', { hasText: 'Omitir' }).click();
+      await expect(page).toHaveURL(/\/providers\/ranking-popup/);
+
+      await page.goto(`/providers/contact-popup?ionic:mode=${mode}`);
+      await expect(page).toHaveURL(/\/providers\/contact-popup/);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      const contact = page.locator('app-contact-popup');
+      await expect(contact.getByRole('heading', { name: 'Contactar' })).toBeVisible();
+      await expect(contact.getByRole('textbox', { name: 'Nombre' })).toBeVisible();
+      await expect(contact.locator('ion-button', { hasText: 'Enviar' })).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `e2e/screenshots/providers-contact-route-${mode}.png` });
+      expect(standin.requests('POST', '/wp-json/mobile/v1/rank-provider')).toHaveLength(0);
+    });
+  }
 });

@@ -1,7 +1,12 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { codeEntry, provideAppRouting, resident, routes } from './app.routes';
 import { LoadingPage } from './components/loading/loading.page';
 
@@ -124,12 +129,23 @@ describe('route table', () => {
 class Blank {}
 
 describe('router settings', () => {
+  const reported = vi.fn();
+
   async function routerAt(url: string): Promise<Router> {
+    reported.mockClear();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideAppRouting()],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideAppRouting(),
+        { provide: ErrorHandler, useValue: { handleError: reported } },
+      ],
     });
     const router = TestBed.inject(Router);
-    router.resetConfig([{ path: 'home', component: Blank }]);
+    router.resetConfig([
+      { path: 'home', component: Blank },
+      // A screen whose code cannot be had.
+      { path: 'broken', loadComponent: () => Promise.reject(new Error('chunk failed')) },
+    ]);
     await router.navigateByUrl(url);
     return router;
   }
@@ -148,6 +164,15 @@ describe('router settings', () => {
       const router = await routerAt('/home');
       await expect(router.navigateByUrl(address)).resolves.toBe(false);
       expect(router.url).toBe('/home');
+      expect(reported).not.toHaveBeenCalled();
     },
   );
+
+  it('a screen that fails to open is reported; the shown screen stays', async () => {
+    const router = await routerAt('/home');
+    await expect(router.navigateByUrl('/broken')).resolves.toBe(false);
+    expect(router.url).toBe('/home');
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0][0]).toEqual(expect.objectContaining({ message: 'chunk failed' }));
+  });
 });

@@ -1,5 +1,11 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import {
+  EnvironmentProviders,
+  ErrorHandler,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
+import {
+  NavigationError,
   Routes,
   mapToCanActivate,
   provideRouter,
@@ -435,6 +441,19 @@ export const routes: Routes = [
   },
 ];
 
+/** The router's code for an address that matches no entry. */
+const NO_MATCH = 4002;
+
+/**
+ * A failed navigation opens nothing and leaves the shown screen; the failure itself is reported,
+ * so a screen that cannot be built is not a silent white page. An address that matches no entry
+ * is not a failure of the app: it simply opens nothing.
+ */
+function reportNavigationError(event: NavigationError): void {
+  if ((event.error as { code?: unknown } | null)?.code === NO_MATCH) return;
+  inject(ErrorHandler).handleError(event.error);
+}
+
 /** The table with its router settings. */
 export function provideAppRouting(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -444,8 +463,7 @@ export function provideAppRouting(): EnvironmentProviders {
       withPreloading(IdlePreloading),
       // A navigation to the address already shown is carried out, so the previous-route tracking sees it.
       withRouterConfig({ onSameUrlNavigation: 'reload', resolveNavigationPromiseOnError: true }),
-      // An address that matches nothing simply opens nothing.
-      withNavigationErrorHandler(() => undefined),
+      withNavigationErrorHandler(reportNavigationError),
     ),
   ]);
 }

@@ -35,3 +35,45 @@ export function registerSwiper(): Promise<void> {
   });
   return registered;
 }
+
+/** What height-following needs of a `<swiper-container>` with `auto-height`. */
+export interface AutoHeightSlider extends HTMLElement {
+  swiper?: { destroyed?: boolean; updateAutoHeight(speed?: number): void };
+}
+
+/**
+ * Keeps an `auto-height` slider as tall as its shown slide whenever a slide's content changes
+ * size: a list that arrives, a notice or a card that shows, a row that goes. The library measures
+ * only on its own moves, so without this a slide keeps the height it had when it was first shown
+ * and clips what came later. Slides added later are followed too. Returns the stop function.
+ */
+export function followSlideHeight(host: AutoHeightSlider): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  let frame = 0;
+  // Several slides can change in one frame: one measure after them all.
+  const update = () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      const swiper = host.swiper;
+      if (swiper && !swiper.destroyed) swiper.updateAutoHeight();
+    });
+  };
+  const sizes = new ResizeObserver(update);
+  const watchSlides = () => {
+    sizes.disconnect();
+    for (const slide of Array.from(host.children)) {
+      if (slide.localName === 'swiper-slide') sizes.observe(slide);
+    }
+  };
+  const slides = new MutationObserver(() => {
+    watchSlides();
+    update();
+  });
+  watchSlides();
+  slides.observe(host, { childList: true });
+  return () => {
+    cancelAnimationFrame(frame);
+    sizes.disconnect();
+    slides.disconnect();
+  };
+}

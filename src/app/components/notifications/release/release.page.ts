@@ -6,8 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,14 +14,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { filter, take } from 'rxjs';
 import { MetricsService } from '../../../service/metrics.service';
 import { UserNotification } from '../../../service/notifications.service';
 import { ReleaseHandover } from '../../../service/release-handover.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { feedDate } from '../notifications/feed-date';
-import { followPreviousUrl } from '../../../shared/previous-url';
+import { followPreviousUrl, whenNavigationSettled } from '../../../shared/previous-url';
 
 /** One communication of the administration, handed over by the inbox through the storage. */
 @Component({
@@ -81,7 +79,7 @@ export class ReleasePage {
       return;
     }
     this.item.set(true);
-    this.exitWhenSettled();
+    whenNavigationSettled(this.router, this.destroyRef, () => this.exit());
   }
 
   exit(): void {
@@ -92,25 +90,5 @@ export class ReleasePage {
 
   protected goHome(): void {
     void this.nav.navigateBack('notifications');
-  }
-
-  // The previous route is only known once the navigation that brought us here has ended.
-  private exitWhenSettled(): void {
-    if (!this.router.currentNavigation()) {
-      this.exit();
-      return;
-    }
-    this.router.events
-      .pipe(
-        filter(
-          (e) =>
-            e instanceof NavigationEnd ||
-            e instanceof NavigationCancel ||
-            e instanceof NavigationError,
-        ),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.exit());
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +27,7 @@ import { ContactPopupPage } from '../contact-popup/contact-popup.page';
 import { GuideBannerComponent } from '../guide-banner.component';
 import { isFeatured, mapOf, webOf } from '../provider-links';
 import { RankingPopupPage } from '../ranking-popup/ranking-popup.page';
-import { followPreviousUrl } from '../../../shared/previous-url';
+import { followPreviousUrl, whenNavigationSettled } from '../../../shared/previous-url';
 
 /** A category of the services guide: its providers with phone, stars and, when featured, more. */
 @Component({
@@ -72,7 +72,8 @@ export class ProvidersDetailsPage {
     followPreviousUrl((url) => (this.history = url));
     this.refreshProviderss();
     if (this.name === undefined) {
-      this.goHome();
+      // Where back leads hangs on the address before this screen's.
+      whenNavigationSettled(inject(Router), inject(DestroyRef), () => this.goHome());
       return;
     }
     this.getCategoriesList();

@@ -61,7 +61,7 @@ import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
 import { escapeHtml } from '../../../shared/escape-html';
-import { registerSwiper } from '../../../shared/swiper';
+import { AutoHeightSlider, followSlideHeight, registerSwiper } from '../../../shared/swiper';
 import { PeriodPopupPage } from '../period-popup/period-popup.page';
 import { LOT_TEXTS } from '../shared/lots';
 import {
@@ -85,11 +85,12 @@ const ECUESTRES = 2;
 const GOLF = 3;
 
 /** The parts of Swiper's element the hub uses. */
-interface SliderElement extends HTMLElement {
+interface SliderElement extends AutoHeightSlider {
   initialize(): void;
   swiper?: {
     slideTo(index: number): void;
     activeIndex: number;
+    destroyed?: boolean;
     updateAutoHeight(speed?: number): void;
   };
 }
@@ -133,6 +134,7 @@ export class ReservationsPage implements OnInit {
   protected readonly settings = inject(APP_SETTINGS);
 
   private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
+  private closed = false;
 
   protected readonly showIndex = signal<HubTab>(CANCHAS);
   protected readonly reservations = signal<CourtReservation[] | undefined>(undefined);
@@ -196,6 +198,7 @@ export class ReservationsPage implements OnInit {
       // The pull indicator's arrow.
       arrowDown,
     });
+    this.destroyRef.onDestroy(() => (this.closed = true));
     // The hub stays open beneath the screens it opens; "reservations/refresh" reaches it there too.
     this.router.events
       .pipe(
@@ -373,8 +376,10 @@ export class ReservationsPage implements OnInit {
     await registerSwiper();
     const slider = this.slider()?.nativeElement;
     // Without the slider element's upgrade (a test without layout) there is nothing to set up.
-    if (typeof slider?.initialize !== 'function') return;
+    if (this.closed || typeof slider?.initialize !== 'function') return;
     slider.initialize();
     slider.swiper?.slideTo(this.showIndex());
+    // Lists, notices and cards arrive after the first measure: the height follows them.
+    this.destroyRef.onDestroy(followSlideHeight(slider));
   }
 }
