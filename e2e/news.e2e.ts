@@ -9,7 +9,7 @@ const cards = (page: Page) => page.locator('app-notice .news-card:not(.news-bann
 const chip = (page: Page, name: string) =>
   page.locator('app-notice .news-chip', { hasText: new RegExp(`^${name}$`) });
 
-// The news screens need no session, but a launch without one ends on the welcome screen.
+// The news screens need no session (a guest's path is in guest.e2e.ts); these read as a resident.
 test.beforeEach(async ({ page }) => signedIn(page, 'owner'));
 
 async function openNews(page: Page) {

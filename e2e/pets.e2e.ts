@@ -470,7 +470,8 @@ test.describe('pets', () => {
 });
 
 test.describe('pets without a session', () => {
-  // The shell's profile refresh is refused without a token and ends on welcome.
+  // The screens that would ask for a resident's data go to welcome through the start-up screen;
+  // the menu asks for nothing, so it stays until one of its entries is tapped.
   for (const address of [
     '/pets',
     '/list-my-pets',
@@ -479,6 +480,7 @@ test.describe('pets without a session', () => {
   ]) {
     test(`${address} fetches nothing and goes to welcome`, async ({ page, standin }) => {
       await page.goto(address);
+      if (address === '/pets') await page.getByText('Mis Mascotas').click();
       await expect(page).toHaveURL(/\/welcome$/);
       const fetched = standin.log().filter((r) => /pet|utilities/.test(r.path));
       expect(fetched).toEqual([]);

@@ -412,6 +412,53 @@ test.describe('poll page', () => {
     await expect(page).toHaveURL(/\/polls\/all$/);
   });
 
+  test('a neighbour’s vote and comment stay theirs: the poll is still open to this resident', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    const vote = (token: string, option: number, text: string) =>
+      request.post(`${standin.urls.backend}${VOTE}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { text, option },
+      });
+    const familiar = await vote('tok-familiar-102', 141, 'Comentario de la vecina');
+    expect(familiar.status()).toBe(200);
+    expect((await vote('tok-familiar-102', 142, 'Otra vez')).status()).toBe(422);
+
+    await page.goto('/polls-details/14');
+    const poll = page.locator('app-polls-details');
+    await expect(poll.getByRole('checkbox', { name: 'Ampliar el gimnasio' })).toBeVisible();
+    await expect(poll.getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await expect(poll.getByRole('textbox', { name: 'Comentario' })).toHaveValue('');
+    await expect(poll.getByText('Ya votaste en esta encuesta.')).toHaveCount(0);
+    await expect(poll.getByText('Comentario de la vecina')).toHaveCount(0);
+    await poll.getByRole('checkbox', { name: 'Ampliar el gimnasio' }).click();
+    await poll.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page).toHaveURL(/\/poll-success$/);
+
+    // Each keeps their own answer; the tallies count both.
+    const list = async (token: string) => {
+      const answer = await request.get(`${standin.urls.backend}/api/polls`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const polls = (await answer.json()).polls as {
+        id: number;
+        answer: number;
+        comments: string;
+        options: { votes: number }[];
+      }[];
+      return polls.find((p) => p.id === 14)!;
+    };
+    const [mine, theirs, stranger] = await Promise.all(
+      ['tok-owner-101', 'tok-familiar-102', 'tok-inquilino-103'].map(list),
+    );
+    expect([mine.answer, mine.comments]).toEqual([142, '']);
+    expect([theirs.answer, theirs.comments]).toEqual([141, 'Comentario de la vecina']);
+    expect([stranger.answer, stranger.comments]).toEqual([0, '']);
+    expect(stranger.options.map((o) => o.votes)).toEqual([13, 10, 5]);
+  });
+
   test('the thanks page opened by a link leads to the list', async ({ page }) => {
     await page.goto('/poll-success');
     await expect(page).toHaveURL(/\/polls\/all$/);

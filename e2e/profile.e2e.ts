@@ -461,6 +461,35 @@ test.describe('gate photo', () => {
     });
   }
 
+  for (const address of [
+    '/selfie-info/success/abc',
+    '/selfie-info/error/plain',
+    '/selfie-info/errorOpenKey/%7Bnot-json',
+  ]) {
+    test(`${address} never draws a result on its way to the gate photo`, async ({ page }) => {
+      await signedIn(page, 'owner');
+      // Every change of the page is looked at, so a result drawn even for a moment is seen.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { resultTexts: string[] }).resultTexts = seen;
+        new MutationObserver(() => {
+          for (const screen of document.querySelectorAll('app-selfie-info')) {
+            const text = screen.textContent?.trim();
+            if (text) seen.push(text);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/selfie$/);
+      await expect(
+        page.locator('app-selfie').getByRole('button', { name: 'Tomar foto' }),
+      ).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { resultTexts: string[] }).resultTexts),
+      ).toEqual([]);
+    });
+  }
+
   test('an unknown status shows only "Cerrar"', async ({ page }) => {
     await signedIn(page, 'owner');
     await page.goto('/selfie-info/other/null');

@@ -89,4 +89,25 @@ test.describe('useful data', () => {
     await page.goto('/utilities/category-contacts/Emergencias');
     await expect(page.locator('app-category-contacts .contact-card')).toHaveCount(2);
   });
+
+  test('every tile draws its icon on every opening, with no icon warning', async ({ page }) => {
+    const iconTrouble: string[] = [];
+    page.on('console', (message) => {
+      if (/Ionicons|Invalid base URL/.test(message.text())) iconTrouble.push(message.text());
+    });
+    await signedIn(page);
+    const tiles = page.locator('app-utilities .utility-tile');
+    // Which screen loads first decides which icon definition is used: open it both ways, afresh.
+    for (const way of ['home', 'home', 'home', 'address', 'address', 'home']) {
+      if (way === 'home') {
+        await page.goto('/home');
+        await page.locator('app-home .home-tile-button', { hasText: 'Info Útil' }).click();
+      } else {
+        await page.goto('/utilities');
+      }
+      await expect(tiles).toHaveCount(5);
+      await expect(tiles.locator('ion-icon .icon-inner svg'), `opened by ${way}`).toHaveCount(5);
+    }
+    expect(iconTrouble).toEqual([]);
+  });
 });

@@ -1,5 +1,7 @@
 // The residents' polls and their votes. A vote is refused for a poll that is closed (unless it is
-// permanent), already answered, or an option that is not the poll's.
+// permanent), already answered, or an option that is not the poll's. The tallies are the
+// community's; the answer and the comment are each resident's own (a seeded answer stands for
+// every resident until one votes).
 
 const clubHouse = { id: 3, name: 'Club House' };
 const security = { id: 5, name: 'Seguridad' };
@@ -13,31 +15,41 @@ export default [
     method: 'GET',
     path: '/api/polls',
     auth: true,
-    handle: ({ data }) => ({ polls: data.polls }),
+    handle: ({ data, user }) => ({
+      polls: data.polls.map((poll) => ({ ...poll, ...votes(data)[voteKey(user, poll)] })),
+    }),
   },
   {
     method: 'POST',
     path: '/api/polls/:id/vote',
     auth: true,
-    handle: ({ data, params, body }) => {
+    handle: ({ data, user, params, body }) => {
       const poll = data.polls.find((p) => String(p.id) === params.id);
       if (!poll) return { status: 404, body: { error: 'La encuesta no existe.' } };
       if (poll.status === 'closed' && poll.validity !== 'permanente')
         return { status: 422, body: { error: 'La encuesta se encuentra cerrada.' } };
-      if (poll.answer !== 0)
+      const own = votes(data)[voteKey(user, poll)];
+      if (own || poll.answer !== 0)
         return { status: 422, body: { error: 'Ya registramos tu voto en esta encuesta.' } };
       const chosen = poll.options.find((o) => o.id === body?.option);
       if (!chosen) return { status: 422, body: { error: 'La opción elegida no es válida.' } };
       chosen.votes += 1;
-      poll.answer = chosen.id;
-      poll.comments = typeof body?.text === 'string' ? body.text : '';
+      votes(data)[voteKey(user, poll)] = {
+        answer: chosen.id,
+        comments: typeof body?.text === 'string' ? body.text : '',
+      };
       return { success: true, poll: { id: poll.id, gratitude: poll.gratitude ?? null } };
     },
   },
 ];
 
+const voteKey = (user, poll) => `${user.id}:${poll.id}`;
+// A test may replace the polls alone.
+const votes = (data) => (data.pollVotes ??= {});
+
 export function seed() {
   return {
+    pollVotes: {},
     polls: [
       {
         id: 14,

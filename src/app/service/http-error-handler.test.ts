@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../testing/test-app';
+import { MetricsService } from './metrics.service';
 
 function failWith(status: number, body: string | object) {
   const { http } = setUpTestApp();
@@ -43,6 +44,49 @@ describe('HttpErrorHandler', () => {
     expect(localStorage.getItem('user-token')).toBe('tok-1');
     expect(navigate).not.toHaveBeenCalled();
     expect(failure.status).toBe(status);
+  });
+
+  it.each([
+    ['a guest with nothing stored', () => undefined],
+    [
+      'a record stored before its token (between code request and entry)',
+      () => storeSession({}, ''),
+    ],
+  ])(
+    'a 401 "Unauthenticated." to a request sent without a token, from %s, ends nothing and moves no screen',
+    (_, store) => {
+      const { http } = setUpTestApp();
+      store();
+      localStorage.setItem('posts', '[1]');
+      const before = { ...localStorage };
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      let failure: HttpErrorResponse | undefined;
+      TestBed.inject(MetricsService)
+        .addView('Noticias: Un post')
+        .subscribe({ error: (e: HttpErrorResponse) => (failure = e) });
+      const req = http.expectOne(`${BACKEND}metrics/view`);
+      // The guest's view report still goes out, with the text null for the token.
+      expect(req.request.headers.get('Authorization')).toBe('Bearer null');
+      expect(req.request.body).toEqual({ name: 'Noticias: Un post' });
+      req.flush({ error: 'Unauthenticated.' }, { status: 401, statusText: 'x' });
+      expect({ ...localStorage }).toEqual(before);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(failure?.status).toBe(401);
+    },
+  );
+
+  it('a token stored when the request went out decides, not one stored by the time it fails', () => {
+    const { http } = setUpTestApp();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    TestBed.inject(HttpClient)
+      .get(`${BACKEND}reservas`)
+      .subscribe({ error: () => undefined });
+    storeSession();
+    http
+      .expectOne(`${BACKEND}reservas`)
+      .flush({ error: 'Unauthenticated.' }, { status: 401, statusText: 'x' });
+    expect(localStorage.getItem('user-token')).toBe('tok-1');
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('passes a successful answer and the request through unchanged', () => {

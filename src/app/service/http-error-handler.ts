@@ -16,13 +16,19 @@ import {
   Router,
 } from '@angular/router';
 import { Observable, Subscription, catchError, throwError } from 'rxjs';
+import { ApiOptions } from './api-options';
 import { UsersService } from './users.service';
 
-/** The one interceptor: ends the session when the main back end no longer accepts the token. */
+/**
+ * The one interceptor: ends the session when the main back end no longer accepts the token. A
+ * request sent while no token was stored (a guest's, the launch refresh before any sign-in) had
+ * no session to refuse: its 401 ends nothing and moves no screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpErrorHandler {
   private readonly users = inject(UsersService);
   private readonly router = inject(Router);
+  private readonly api = inject(ApiOptions);
   private toWelcome: Subscription | null = null;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
@@ -30,9 +36,10 @@ export class HttpErrorHandler {
   }
 
   handleRequest(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    const withSession = this.api.hasToken();
     return next(req).pipe(
       catchError((failure: unknown) => {
-        if (isUnauthenticated(failure)) this.endSession();
+        if (withSession && isUnauthenticated(failure)) this.endSession();
         return throwError(() => failure);
       }),
     );

@@ -43,11 +43,15 @@ describe('SelfieInfoPage', () => {
 
   it.each([
     ['plain text data', { status: 'error', data: 'plain' }],
+    ['a success whose data is not JSON', { status: 'success', data: 'abc' }],
+    ['a success without data', { status: 'success' }],
     ['an empty status', { status: '', data: '1' }],
     ['no segments at all', {}],
-  ])('%s sends the resident to the gate photo at once', (_c, params) => {
-    const { back } = open(params);
+  ])('%s draws nothing and sends the resident to the gate photo at once', (_c, params) => {
+    const { back, el } = open(params);
     expect(back).toHaveBeenCalledExactlyOnceWith(['selfie']);
+    expect(el.textContent?.trim()).toBe('');
+    expect(el.querySelectorAll('img, ion-button')).toHaveLength(0);
   });
 
   it('"Contactar a Seguridad" asks for the security office; "Cerrar" returns to the gate photo', () => {

@@ -24,9 +24,11 @@ export class SelfieInfoPage implements OnInit {
   protected readonly status = this.params.get('status') ?? '';
   /** The route's data segment read as JSON; undefined when it is none. */
   protected readonly data = parseJson(this.params.get('data'));
+  /** An address that does not read tells of no upload: nothing is drawn on the way back. */
+  protected readonly readable = this.status !== '' && this.data !== undefined;
 
   ngOnInit(): void {
-    if (!this.status || this.data === undefined) this.goBack();
+    if (!this.readable) this.goBack();
   }
 
   goBack(): void {
