@@ -231,7 +231,7 @@ test.describe('magazine', () => {
     await page.locator('.news-banner').click();
     await expect(page).toHaveURL(/\/meroa-news$/);
     const frame = page.locator('app-meroa-news iframe.magazine-frame');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
     const issue = `${standin.urls.site}/flip-book/meroa-news-diciembre.html`;
     await expect(frame).toHaveAttribute('src', issue);
     const book = page.frameLocator('app-meroa-news iframe.magazine-frame');

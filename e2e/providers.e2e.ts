@@ -183,6 +183,20 @@ test.describe('services guide', () => {
     });
   });
 
+  test('a link in a provider’s name opens outside; the guide stays', async ({ page, standin }) => {
+    const guide = standin.data['providers'] as { listings: { id: number; name: string }[] };
+    // 36 characters: the name is shown whole.
+    guide.listings.find((l) => l.id === 14)!.name = '<a href=http://evil.example/x>Ok</a>';
+    await page.route('http://evil.example/**', (route) => route.fulfill({ body: 'fuera' }));
+    await openPlomeria(page);
+    await page.locator('app-providers-details .provider-name a').click();
+    await expect
+      .poll(async () => (await portCalls(page, 'externalUrl')).map((c) => c.args[0]))
+      .toEqual(['http://evil.example/x']);
+    await expect(page).toHaveURL(/\/providers-details\/4$/);
+    await expect(page.locator('app-providers-details .provider-card')).toHaveCount(3);
+  });
+
   test('a category the guide does not hold goes back home', async ({ page }) => {
     await signedIn(page);
     await page.goto('/providers-details/999');

@@ -338,7 +338,8 @@ export default [
 main{padding:16px}li{margin:8px 0;padding:10px;border:1px solid #cfe0d3;border-radius:8px;list-style:none}ul{padding:0}</style>
 <header><strong>Zizavovivu</strong> · Reserva de salidas</header>
 <main><p>Matrícula ${String(query.matricula ?? '').replace(/[^\w-]/g, '')}</p>
-<ul><li>Jueves 4 · 08:10 · Hoyo 1</li><li>Jueves 4 · 08:20 · Hoyo 1</li><li>Viernes 5 · 09:00 · Hoyo 10</li></ul></main></html>`,
+<ul><li>Jueves 4 · 08:10 · Hoyo 1</li><li>Jueves 4 · 08:20 · Hoyo 1</li><li>Viernes 5 · 09:00 · Hoyo 10</li></ul>
+<p><a href="/golf/acerca" target="_top">Zizavovivu</a> · <a href="/golf/acerca" target="_blank">Reglamento</a></p></main></html>`,
     }),
   },
   {

@@ -20,8 +20,10 @@ const locatorPage = (title) => ({
 <title>${title}</title><style>body{margin:0;font-family:sans-serif;background:#e8efe9}
 header{background:#2d3b45;color:#fff;padding:12px 16px;font-size:15px}
 .map{position:relative;height:80vh;background:repeating-linear-gradient(45deg,#dfe9e1 0 20px,#e8efe9 20px 40px)}
-.bus{position:absolute;left:45%;top:40%;width:22px;height:22px;border-radius:50%;background:#0d6efd;border:3px solid #fff}</style></head>
-<body><header>${title}</header><div class="map"><div class="bus"></div></div></body></html>`,
+.bus{position:absolute;left:45%;top:40%;width:22px;height:22px;border-radius:50%;background:#0d6efd;border:3px solid #fff}
+footer{display:flex;gap:16px;padding:8px 16px;font-size:12px}footer a{color:#2d3b45}</style></head>
+<body><header>${title}</header><div class="map"><div class="bus"></div></div>
+<footer><a href="/tracking/acerca" target="_top">Wialon</a><a href="/tracking/acerca" target="_blank">Abrir en otra ventana</a></footer></body></html>`,
 });
 
 export default [

@@ -52,8 +52,11 @@ function flipbookPage() {
   button{position:absolute;top:50%;transform:translateY(-50%);border:0;background:rgba(255,255,255,.85);
     width:36px;height:36px;border-radius:18px;font-size:18px}
   #prev{left:4px} #next{right:4px}
+  .brand{position:absolute;bottom:4px;left:0;right:0;text-align:center;font-size:11px}
+  .brand a{color:#cfe3dc;margin:0 8px}
 </style></head>
-<body><div class="book">${sheets}<button id="prev" aria-label="Anterior">‹</button><button id="next" aria-label="Siguiente">›</button></div>
+<body><div class="book">${sheets}<button id="prev" aria-label="Anterior">‹</button><button id="next" aria-label="Siguiente">›</button>
+<p class="brand"><a href="/flip-book/acerca" target="_top">Heyzine</a><a href="/flip-book/acerca" target="_blank">Pantalla completa</a></p></div>
 <script>
   const pages = [...document.querySelectorAll('.page')];
   let at = 0;

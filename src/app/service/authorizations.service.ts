@@ -6,6 +6,7 @@ import { isRecord, parseJson, readList, readStoredList } from '../shared/lists';
 import { pathSegment } from '../shared/safe-address';
 import { ApiOptions, NO_CONNECTION, RequestOptions } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 import { UtilsService } from './utils.service';
@@ -213,6 +214,7 @@ export class AuthorizationsService {
     return this.http
       .post<unknown>(`${this.baseUrl}authorizations/list-grouped`, {}, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         map((answer) => readList<AuthorizationGroup>(answer)),
         tap((groups) => this.storage.set(STORAGE_KEYS.authInvitations, JSON.stringify(groups))),
         catchError(() => {
@@ -231,6 +233,7 @@ export class AuthorizationsService {
         this.updateToken(),
       )
       .pipe(
+        withinSession(this.storage),
         map((answer) => (isRecord(answer) ? (answer as AuthorizationParams) : {})),
         tap((params) => this.storage.set(STORAGE_KEYS.authParams, JSON.stringify(params))),
         catchError((failure) => throwError(() => errorText(failure))),
@@ -246,6 +249,8 @@ export class AuthorizationsService {
         this.updateToken(),
       )
       .pipe(
+        // The screen keeps the answer in the run's list: not once the session has ended.
+        withinSession(this.storage),
         map((answer) => (isRecord(answer) ? (answer as AuthorizationResult) : {})),
         catchError((failure) => throwError(() => errorText(failure))),
       );

@@ -6,6 +6,7 @@ import { pathSegment } from '../shared/safe-address';
 import { ApiOptions, NO_CONNECTION, RequestOptions } from './api-options';
 import { EventRecord, RsvpAnswer, orderAndFilterEvents } from './event-rules';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 import { UtilsService } from './utils.service';
@@ -38,6 +39,7 @@ export class EventsService {
    */
   getEvents(): Observable<EventsAnswer> {
     return this.http.get<EventsAnswer>(`${this.path}events`, this.updateToken()).pipe(
+      withinSession(this.storage),
       map((answer) => {
         if (!Array.isArray(answer?.events)) return answer;
         const events = this.orderAndFilterEvents(readList<EventRecord>(answer.events));

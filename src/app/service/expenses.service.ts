@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { ApiOptions, RequestOptions } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -79,6 +80,7 @@ export class ExpensesService {
     return this.http
       .get<ExpensesStatement | null>(`${this.baseUrl}user/expenses`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         map((answer) => {
           if (!answer || typeof answer !== 'object') throw new Error('empty statement');
           return answer;

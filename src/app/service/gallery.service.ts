@@ -4,6 +4,7 @@ import { Observable, catchError, tap, throwError, timeout } from 'rxjs';
 import { isRecord, readList } from '../shared/lists';
 import { NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -34,6 +35,7 @@ export class GalleryService {
   getGalleries(): Observable<GalleriesAnswer> {
     return this.http.get<GalleriesAnswer>(`${this.baseUrl}galleries`).pipe(
       timeout(GALLERIES_TIMEOUT_MS),
+      withinSession(this.storage),
       tap((answer) => {
         const list = isRecord(answer) ? answer['galleries'] : undefined;
         if (list !== undefined) this.storage.set(STORAGE_KEYS.galleries, JSON.stringify(list));

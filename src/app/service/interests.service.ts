@@ -5,6 +5,7 @@ import { isNoAnswer } from '../shared/error-text';
 import { isRecord } from '../shared/lists';
 import { ApiOptions, NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 import { InterestTopic } from './users.service';
@@ -35,6 +36,7 @@ export class InterestsService {
   getInterests(force = true): Observable<InterestsAnswer> {
     void force;
     return this.http.get<InterestsAnswer>(`${this.baseUrl}interests`, this.updateToken()).pipe(
+      withinSession(this.storage),
       tap((answer) => {
         if (isRecord(answer) && 'interests' in answer) {
           this.storage.set(STORAGE_KEYS.interests, JSON.stringify(answer.interests));

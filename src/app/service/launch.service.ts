@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, tap, throwError } from 'rxjs';
 import { isRecord, readList, readStoredList } from '../shared/lists';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -67,6 +68,7 @@ export class LaunchService {
   getData(force: boolean): Observable<LaunchingsAnswer> {
     if (!force && this.launchings.length) return of({ launchings: this.launchings });
     return this.http.get<LaunchingsAnswer>(`${this.baseUrl}launchings`).pipe(
+      withinSession(this.storage),
       tap((answer) => {
         const list = isRecord(answer) ? answer['launchings'] : undefined;
         if (!Array.isArray(list)) return;

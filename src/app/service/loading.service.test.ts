@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { describe, expect, it } from 'vitest';
 import { setUpTestApp } from '../testing/test-app';
 import { LoadingService } from './loading.service';
+import { UsersService } from './users.service';
 
 /** A loading controller whose creation and appearance finish only when the test says so. */
 class SlowLoadings {
@@ -100,6 +101,51 @@ describe('LoadingService', () => {
     await loading.hide();
     expect(loadings.up).toEqual([first]);
     await loading.hide();
+    expect(loadings.up).toEqual([]);
+  });
+
+  it.each([
+    ['while it is still being created', 'create'],
+    ['while it is still appearing', 'appear'],
+    ['after it has appeared', 'done'],
+  ])('a sign-out %s takes the overlay down', async (_, moment) => {
+    const { loading, loadings } = setUp();
+    const dismissed = loading.present();
+    if (moment !== 'create') {
+      loadings.pendingCreates[0]();
+      await flush();
+    }
+    if (moment === 'done') loadings.up[0].markAppeared();
+    TestBed.inject(UsersService).logOut();
+    await flush();
+    if (moment === 'create') {
+      loadings.pendingCreates[0]();
+      await flush();
+    }
+    if (moment !== 'done') {
+      loadings.up[0].markAppeared();
+      await flush();
+    }
+    expect(loadings.up).toEqual([]);
+    // The screen's own dismissal, if its answer comes after all, finds nothing left to do.
+    await (
+      await dismissed
+    )();
+    expect(loadings.up).toEqual([]);
+  });
+
+  it('an overlay put up after a sign-out stays until its own dismissal', async () => {
+    const { loading, loadings } = setUp();
+    TestBed.inject(UsersService).logOut();
+    const dismissed = loading.present();
+    loadings.pendingCreates[0]();
+    await flush();
+    loadings.up[0].markAppeared();
+    await flush();
+    expect(loadings.up).toHaveLength(1);
+    await (
+      await dismissed
+    )();
     expect(loadings.up).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { APP_SETTINGS } from '../settings';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -69,6 +70,7 @@ export class NoticeService {
   /** The posts, in the site's order; the `posts` list is kept under `posts` on success only. */
   init(): Observable<PostsAnswer> {
     return this.http.post<PostsAnswer>(`${this.path}posts?d=${Date.now()}`, null).pipe(
+      withinSession(this.storage),
       tap((answer) => {
         if (Array.isArray(answer?.posts))
           this.storage.set(STORAGE_KEYS.posts, JSON.stringify(answer.posts));

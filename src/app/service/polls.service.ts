@@ -6,6 +6,7 @@ import { isRecord, parseJson, readList } from '../shared/lists';
 import { pathSegment } from '../shared/safe-address';
 import { ApiOptions, NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -74,6 +75,7 @@ export class PollsService {
   /** Stores the answer's list before emitting it; fails with the connection text only. */
   getPolls(): Observable<PollsAnswer> {
     return this.http.get<PollsAnswer>(`${this.baseUrl}polls`, this.updateToken()).pipe(
+      withinSession(this.storage),
       tap((answer) => {
         const polls = isRecord(answer) ? answer['polls'] : undefined;
         this.storage.set(STORAGE_KEYS.polls, JSON.stringify(Array.isArray(polls) ? polls : []));

@@ -4,6 +4,7 @@ import { Observable, catchError, tap, throwError } from 'rxjs';
 import { isRecord, readStoredList } from '../shared/lists';
 import { ApiOptions, NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -65,9 +66,10 @@ export class ProfileService {
   /** Always asks the back end; the answer replaces `profile-relatedUsers`. Failures pass unchanged. */
   getRelateds(force = true): Observable<RelatedUser[]> {
     void force;
-    return this.http
-      .get<RelatedUser[]>(`${this.baseUrl}user/related`, this.updateToken())
-      .pipe(tap((list) => this.storage.set(STORAGE_KEYS.relatedUsers, JSON.stringify(list))));
+    return this.http.get<RelatedUser[]>(`${this.baseUrl}user/related`, this.updateToken()).pipe(
+      withinSession(this.storage),
+      tap((list) => this.storage.set(STORAGE_KEYS.relatedUsers, JSON.stringify(list))),
+    );
   }
 
   /** Fails with the text to show; a success refreshes the stored list in the background. */

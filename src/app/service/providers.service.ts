@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, tap, throwError } from 'rxjs';
 import { parseJson, readList, readStoredList } from '../shared/lists';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 import { UsersService } from './users.service';
@@ -113,6 +114,7 @@ export class ProvidersService {
         params: { d: String(Date.now()) },
       }),
     ).pipe(
+      withinSession(this.storage),
       tap((answer) => {
         this.categories = readList<ProviderCategory>(answer?.categories);
         this.listings = readList<ProviderListing>(answer?.listings);
@@ -157,6 +159,7 @@ export class ProvidersService {
       const body = { user_id: this.users.getUserId(), provider_id: providerId, ranking: stars };
       return this.http.post<RankingAnswer>(`${this.baseUrl}rank-provider`, body);
     }).pipe(
+      withinSession(this.storage),
       tap((answer) => {
         if (answer?.error !== undefined && answer.error !== null && answer.error !== '') return;
         // The stored names stay whole: the cut applies to the screen's copies only.

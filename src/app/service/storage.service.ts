@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { SecureStorePort } from '../ports/secure-store.port';
 import { StoragePort } from '../ports/storage.port';
 import { STORAGE_KEYS } from './storage-keys';
@@ -17,6 +18,9 @@ export class StorageService {
   private readonly secure = inject(SecureStorePort);
   private readonly secrets = new Map<string, string>();
   private session = 0;
+  private readonly ends = new Subject<void>();
+  /** Emits after every `clear()` (a sign-out), once storage is empty. */
+  readonly sessionEnded: Observable<void> = this.ends.asObservable();
 
   async load(): Promise<void> {
     if (!this.secure.available) return;
@@ -63,8 +67,8 @@ export class StorageService {
   clear(): void {
     this.session++;
     this.kv.clear();
-    if (!this.secure.available) return;
-    for (const key of SECRET_KEYS) this.remove(key);
+    if (this.secure.available) for (const key of SECRET_KEYS) this.remove(key);
+    this.ends.next();
   }
 
   /** Changes at every `clear()` (a sign-out): answers of requests started before it are dropped. */

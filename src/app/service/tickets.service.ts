@@ -4,6 +4,7 @@ import { Observable, catchError, tap, throwError } from 'rxjs';
 import { pathSegment } from '../shared/safe-address';
 import { ApiOptions, NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
+import { withinSession } from './session-scope';
 import { STORAGE_KEYS } from './storage-keys';
 import { UrlsPathsService } from './urls-paths.service';
 
@@ -153,14 +154,20 @@ export class TicketsService {
   getTickets(): Observable<{ incidente: TicketRecord[] }> {
     return this.http
       .get<{ incidente: TicketRecord[] }>(`${this.baseUrl}incidente/user`, this.api.json())
-      .pipe(tap((answer) => this.store(STORAGE_KEYS.tickets, answer?.incidente)));
+      .pipe(
+        withinSession(this.storage),
+        tap((answer) => this.store(STORAGE_KEYS.tickets, answer?.incidente)),
+      );
   }
 
   /** Fails with the HTTP failure as it came. */
   getCategories(): Observable<{ categorias: TicketArea[] }> {
     return this.http
       .get<{ categorias: TicketArea[] }>(`${this.baseUrl}incidente/categorias`, this.api.json())
-      .pipe(tap((answer) => this.store(STORAGE_KEYS.ticketsCategories, answer?.categorias)));
+      .pipe(
+        withinSession(this.storage),
+        tap((answer) => this.store(STORAGE_KEYS.ticketsCategories, answer?.categorias)),
+      );
   }
 
   /** Fails with the fixed connection text. */

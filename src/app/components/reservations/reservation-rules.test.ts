@@ -98,6 +98,7 @@ describe('reservation rules', () => {
 
   const production = { production: true, e2e: false, golfHost: 'golf.example' };
   const testBuild = { production: true, e2e: true, golfHost: '127.0.0.1' };
+  const app = 'http://127.0.0.1:5600';
   it.each([
     [production, 'https://golf.example/r?m=1', 'https://golf.example/r?m=1'],
     [production, 'http://golf.example/r', null],
@@ -108,7 +109,21 @@ describe('reservation rules', () => {
     [testBuild, 'http://127.0.0.1:5301/golf/reservas', 'http://127.0.0.1:5301/golf/reservas'],
     [{ ...testBuild, e2e: false }, 'http://127.0.0.1:5301/golf', null],
   ])('golf address in %j: %s → %s', (settings, url, shown) => {
-    expect(golfAddress(url, settings)).toBe(shown);
+    expect(golfAddress(url, settings, app)).toBe(shown);
+  });
+
+  // The frame runs the page's scripts on the page's own origin: the app's origin would hand
+  // them the app's storage and view.
+  it.each([
+    ['the end-to-end app server', testBuild, `${app}/home`, app],
+    [
+      'a phone app served from the golf host',
+      { ...production, golfHost: 'localhost' },
+      'https://localhost/r',
+      'https://localhost',
+    ],
+  ])('a golf address on %s is never framed', (_, settings, url, appOrigin) => {
+    expect(golfAddress(url, settings, appOrigin)).toBeNull();
   });
 
   it.each([

@@ -84,11 +84,13 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * A golf page address the frame may show: https on the configured golf host, or plain http on a
- * loopback golf host in test builds (the stand-in has no certificate). Null otherwise.
+ * loopback golf host in test builds (the stand-in has no certificate); never of the app's own
+ * origin, whose pages a framed script could reach. Null otherwise.
  */
 export function golfAddress(
   text: unknown,
   settings: Pick<AppSettings, 'production' | 'e2e' | 'golfHost'>,
+  appOrigin: string,
 ): string | null {
   if (typeof text !== 'string' || !text.trim()) return null;
   let url: URL;
@@ -97,7 +99,7 @@ export function golfAddress(
   } catch {
     return null;
   }
-  if (url.username || url.password) return null;
+  if (url.username || url.password || url.origin === appOrigin) return null;
   const host = url.hostname.toLowerCase();
   if (host !== settings.golfHost.toLowerCase()) return null;
   if (url.protocol === 'https:') return url.href;

@@ -7,6 +7,7 @@ import { isRecord, parseJson, readList, readStoredList } from '../../shared/list
 import { pathSegment } from '../../shared/safe-address';
 import { ApiOptions } from '../api-options';
 import { StorageService } from '../storage.service';
+import { withinSession } from '../session-scope';
 import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
@@ -129,6 +130,7 @@ export class ReservationEcuestreService {
     return this.http
       .get<EquestrianCategory[]>(`${this.baseUrl}espacios/categorias-ecuestre`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         tap((answer) => {
           this.storage.set(STORAGE_KEYS.reservationsCategoriesEcuestre, JSON.stringify(answer));
           this.storage.set(STORAGE_KEYS.reservationsCategoriesEcuestreRefresh, 'true');
@@ -213,6 +215,7 @@ export class ReservationEcuestreService {
     return this.http
       .get<unknown>(`${this.baseUrl}reservas-ecuestre/usuario`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         map((answer) => {
           if (!isRecord(answer) || !('reservas' in answer) || answer['reservas'] == null)
             return this.cachedReservations();

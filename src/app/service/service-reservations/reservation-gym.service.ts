@@ -6,6 +6,7 @@ import { isRecord, readStoredList } from '../../shared/lists';
 import { pathSegment } from '../../shared/safe-address';
 import { ApiOptions, NO_CONNECTION } from '../api-options';
 import { StorageService } from '../storage.service';
+import { withinSession } from '../session-scope';
 import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
@@ -144,6 +145,7 @@ export class ReservationGymService {
     return this.http
       .get<GymReservation[] | null>(`${this.baseUrl}reservas-gym/usuario`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         tap((answer) => {
           if (answer !== null && answer !== undefined)
             this.storage.set(STORAGE_KEYS.reservationsGym, JSON.stringify(answer));
@@ -161,6 +163,7 @@ export class ReservationGymService {
     return this.http
       .post<GymCreditsInfo | null>(`${this.baseUrl}reservas-gym/credits`, {}, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         tap((answer) => {
           if (answer !== null && answer !== undefined)
             this.storage.set(STORAGE_KEYS.reservationsGymCredits, JSON.stringify(answer));

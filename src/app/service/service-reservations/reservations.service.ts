@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, of, tap, throwError } from 'rxjs';
 import { ApiOptions, NO_CONNECTION, RequestOptions } from '../api-options';
 import { StorageService } from '../storage.service';
+import { withinSession } from '../session-scope';
 import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
@@ -168,6 +169,7 @@ export class ReservationsService {
     return this.http
       .get<ReservationsConfig>(`${this.baseUrl}reservas/config`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         tap((config) => this.storage.set(STORAGE_KEYS.reservasConfig, JSON.stringify(config))),
         catchError(() => this.connectionFailure()),
       );
@@ -183,6 +185,7 @@ export class ReservationsService {
     return this.http
       .get<CourtReservationsAnswer>(`${this.baseUrl}reservas/usuario`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         tap((answer) => {
           if (isRecord(answer) && answer['reservas'] !== undefined)
             this.storage.set(STORAGE_KEYS.reservations, JSON.stringify(answer['reservas']));
@@ -202,6 +205,7 @@ export class ReservationsService {
     return this.http
       .get<CategoriesAnswer>(`${this.baseUrl}sedes/1/espacios/categorias`, this.updateToken())
       .pipe(
+        withinSession(this.storage),
         tap((answer) =>
           this.storage.set(
             STORAGE_KEYS.reservationsCategories,

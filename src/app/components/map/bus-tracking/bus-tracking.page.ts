@@ -27,7 +27,7 @@ export class BusTrackingPage {
    * the navigation state, the query or a server is trusted as a resource address.
    */
   protected readonly page: SafeResourceUrl | null = this.trust(
-    trackingPage(navigationBus(inject(Router)), inject(APP_SETTINGS)),
+    trackingPage(navigationBus(inject(Router)), inject(APP_SETTINGS), location.origin),
   );
 
   goHome(): void {

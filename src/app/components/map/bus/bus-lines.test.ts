@@ -47,6 +47,7 @@ describe('bus cards', () => {
 });
 
 describe('tracking page', () => {
+  const APP = 'https://localhost';
   const base = `https://track.test/locator/${'ab'.repeat(16)}`;
   it.each([
     ['the orange card', { id: '1', urlRoute: 'x' }, `${base}/route/107177`],
@@ -61,10 +62,19 @@ describe('tracking page', () => {
     ['no line', undefined, null],
     ['a card without address', { id: '1', urlRoute: '' }, null],
   ])('%s', (_, bus, page) => {
-    expect(trackingPage(bus, settings)).toBe(page);
+    expect(trackingPage(bus, settings, APP)).toBe(page);
   });
 
   it('shows nothing with a token that is not the service’s form', () => {
-    expect(trackingPage(0, { ...settings, trackingLocatorToken: '../x' })).toBeNull();
+    expect(trackingPage(0, { ...settings, trackingLocatorToken: '../x' }, APP)).toBeNull();
+  });
+
+  // The frame runs the locator's scripts on the locator's own origin: never the app's.
+  it.each([
+    ['on the app’s own origin', { ...settings, trackingUrl: `${APP}/tracking` }],
+    ['that is no web address', { ...settings, trackingUrl: 'javascript:alert(1)//' }],
+  ])('shows nothing from a tracking service %s', (_, wrong) => {
+    expect(trackingPage(0, wrong, APP)).toBeNull();
+    expect(trackingPage({ id: '1', urlRoute: 'x' }, wrong, APP)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { BusConfig } from '../../../service/home.service';
 import { isRecord } from '../../../shared/lists';
+import { webAddress } from '../../../shared/safe-address';
 
 /** One bus line as the bus screens hand it to each other. */
 export interface BusLineCard {
@@ -99,10 +100,17 @@ export function mergeBusHours(cards: BusLineCard[], config: BusConfig | undefine
 /**
  * What the tracking screen shows: the built-in page of the line named by the card's id, the page
  * of all vehicles for the number 0, otherwise nothing. An address carried in the card itself is
- * never shown: only the app's own addresses are trusted in the frame.
+ * never shown: only the app's own addresses are trusted in the frame, and never one of the app's
+ * own origin, whose pages a framed script could reach.
  */
-export function trackingPage(busInfo: unknown, settings: TrackingSettings): string | null {
+export function trackingPage(
+  busInfo: unknown,
+  settings: TrackingSettings,
+  appOrigin: string,
+): string | null {
   if (!/^[0-9a-f]{32}$/.test(settings.trackingLocatorToken)) return null;
+  const service = webAddress(settings.trackingUrl);
+  if (!service || new URL(service).origin === appOrigin) return null;
   if (busInfo === 0) return trackingAddress(settings);
   if (!isRecord(busInfo)) return null;
   const id = busInfo['id'];

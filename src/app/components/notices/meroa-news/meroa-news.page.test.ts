@@ -40,7 +40,7 @@ describe('MeroaNewsPage', () => {
     const frames = el.querySelectorAll('iframe');
     expect(frames.length).toBe(1);
     expect(frames[0].getAttribute('src')).toBe('https://flip.test/flip-book/a.html');
-    expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-popups');
+    expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(el.querySelector('script')).toBeNull();
     expect((window as { __ran?: number }).__ran).toBeUndefined();
   });

@@ -44,7 +44,7 @@ export class CreateReservationsGolfPage implements OnInit {
     this.isLoading.set(true);
     this.reservations.getZizavovivuLink().subscribe({
       next: (answer) => {
-        const address = golfAddress(answer?.url, this.settings);
+        const address = golfAddress(answer?.url, this.settings, location.origin);
         if (address) {
           // Trusted only after the check above: https on the configured golf host.
           this.frameUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
