@@ -39,13 +39,13 @@ describe('errorText', () => {
     [
       'a short text that begins with markup',
       failed('<b>Gimnasio cerrado</b>', 422, 'text/plain'),
-      'Gimnasio cerrado',
+      '<b>Gimnasio cerrado</b>',
     ],
     ['a text answer', failed('Cerrado por lluvia', 422, 'text/plain'), 'Cerrado por lluvia'],
     [
-      'an escaped handler as words',
+      'an escaped handler',
       failed('&lt;svg onload=x&gt; cerrado', 422, 'text/plain'),
-      '<svg onload=x> cerrado',
+      '&lt;svg onload=x&gt; cerrado',
     ],
     ['a page with status 200 that is no JSON', unread(PAGE), NO_CONNECTION],
     ['a text with status 200 that is no JSON', unread('Sin cupo'), NO_CONNECTION],

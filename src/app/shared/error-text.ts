@@ -1,10 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { NO_CONNECTION } from '../service/api-options';
-import { plainText } from './plain-text';
 
 /**
- * The text to show for any failure value: a text as it is; a text answer as its words; the back
- * end's error body (`errors.message_error`, `errors` or `error` as a text, `message`); otherwise
+ * The text to show for any failure value: a text, or a text answer, as it is; the back end's
+ * error body (`errors.message_error`, `errors` or `error` as a text, `message`); otherwise
  * the fixed connection text (a server page, an answer that was no JSON, no answer). Never
  * "[object Object]".
  */
@@ -12,9 +11,9 @@ export function errorText(failure: unknown, fallback: string = NO_CONNECTION): s
   if (typeof failure === 'string') return failure.trim() ? failure : fallback;
   const body = failure instanceof HttpErrorResponse ? failure.error : failure;
   if (typeof body === 'string' && failure instanceof HttpErrorResponse) {
-    if (isServerPage(failure)) return fallback;
-    // A short text may still carry markup ("<b>Gimnasio cerrado</b>"): its words are the message.
-    return plainText(body).trim() || fallback;
+    // Only a whole HTML document is a server page: a short text that begins with markup
+    // ("<b>Gimnasio cerrado</b>") is the back end's message, escaped where it is shown.
+    return body.trim() && !isServerPage(failure) ? body : fallback;
   }
   return bodyText(body) ?? fallback;
 }

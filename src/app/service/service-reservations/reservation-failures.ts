@@ -78,7 +78,7 @@ function texts(value: unknown, depth = 0): string[] {
   if (value instanceof HttpErrorResponse) {
     const body = failureBody(value);
     if (typeof body === 'string') {
-      // A text answer is read by the shared rule: a server page gives nothing, a text its words.
+      // A text answer is read by the shared rule: a server page gives nothing.
       const text = errorText(value, '');
       return text ? [text] : [];
     }

@@ -75,7 +75,11 @@ describe('failureMessage', () => {
     ['an error body', failed({ errors: 'Cerrado' }), 'Cerrado'],
     ['a text body', failed('Cerrado por lluvia'), 'Cerrado por lluvia'],
     ['a server page', failed('<html><body>502</body></html>', 502), 'FALLBACK'],
-    ['a text body that begins with markup', failed('<b>Gimnasio cerrado</b>'), 'Gimnasio cerrado'],
+    [
+      'a text body that begins with markup',
+      failed('<b>Gimnasio cerrado</b>'),
+      '&lt;b&gt;Gimnasio cerrado&lt;/b&gt;',
+    ],
     ['a page handed on as a text', '<!DOCTYPE html><html><body>502</body></html>', 'FALLBACK'],
     [
       'a page with status 200 that is no JSON',
