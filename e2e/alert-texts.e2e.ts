@@ -233,3 +233,26 @@ test('an authorization answered with a server page shows the connection text', a
   await expect(alertBox(page).locator('.alert-message')).toHaveText(NO_CONNECTION);
   await expect(alertBox(page)).not.toContainText('JSON');
 });
+
+for (const look of ['md', 'ios'] as const) {
+  test(`the access check refused with onload= in its text keeps its words (${look})`, async ({
+    page,
+    standin,
+  }) => {
+    const kitDiscarded = discarded(page);
+    const text = `Tu lote no tiene acceso (onload=1) ${HOSTILE}`;
+    standin.override({
+      method: 'POST',
+      path: '/api/authorizations/params2',
+      status: 422,
+      body: { error: text },
+    });
+    await signedIn(page, 'owner');
+    await page.goto(`/authorizations?ionic:mode=${look}`);
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Acceso Denegado');
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(text);
+    await expectNothingRan(page, kitDiscarded);
+    await expect(alertBox(page)).toHaveClass(new RegExp(`\\b${look}\\b`));
+    await page.screenshot({ path: `e2e/screenshots/alert-texts-access-${look}.png` });
+  });
+}
