@@ -48,7 +48,6 @@ import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { alertMessage } from '../../../shared/alert-message';
 import { errorText } from '../../../shared/error-text';
-import { escapeHtml } from '../../../shared/escape-html';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
 import { readList } from '../../../shared/lists';
 import {
@@ -247,10 +246,9 @@ export class TicketDetailsPage extends PicturePicker {
     const alert = await this.alerts.create({
       header: 'Cambiar Estado',
       cssClass: 'popup-reservas',
-      // The state's name is the back end's text.
       message: alertMessage(
         this.sanitizer,
-        `Estás por cambiar la gestión al estado: <b>${escapeHtml(target.name)}</b>. ¿Estás seguro?`,
+        `Estás por cambiar la gestión al estado: <b>${target.name}</b>. ¿Estás seguro?`,
       ),
       buttons: [
         { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-defaults' },
