@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, of, tap, throwError } from 'rxjs';
-import { errorText, isNoAnswer } from '../shared/error-text';
+import { errorText, isNoAnswer, isUnreadAnswer } from '../shared/error-text';
 import { isRecord, parseJson, readList } from '../shared/lists';
 import { pathSegment } from '../shared/safe-address';
 import { ApiOptions, NO_CONNECTION } from './api-options';
@@ -112,6 +112,12 @@ export class PollsService {
 
 function voteFailure(failure: unknown): unknown {
   if (isNoAnswer(failure)) return NO_CONNECTION;
-  if (failure instanceof HttpErrorResponse && isRecord(failure.error)) return failure.error;
+  // An answer that was no JSON also comes as a record, with nothing in it for the resident.
+  if (
+    failure instanceof HttpErrorResponse &&
+    isRecord(failure.error) &&
+    !isUnreadAnswer(failure.error)
+  )
+    return failure.error;
   return errorText(failure);
 }

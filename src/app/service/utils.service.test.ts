@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../ports/call-log';
+import { decoded } from '../testing/decoded';
 import { setUpTestApp } from '../testing/test-app';
 import { UtilsService } from './utils.service';
 
@@ -41,13 +42,6 @@ function setUp() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-/** The sanitiser writes accented letters as character references; compare the text they stand for. */
-function decoded(html: string): string {
-  const area = document.createElement('textarea');
-  area.innerHTML = html;
-  return area.value;
-}
 
 describe('UtilsService', () => {
   describe('alerts', () => {
@@ -124,6 +118,28 @@ describe('UtilsService', () => {
         await done;
         expect(decoded(created[0].message)).toContain('Línea 1<br>');
         expect(created[0].message).not.toContain(gone);
+      },
+    );
+
+    it.each([
+      [
+        'escaped',
+        'Gimnasio cerrado &lt;svg onload=alert(1)&gt;',
+        'Gimnasio cerrado <svg onload=alert(1)>',
+      ],
+      ['as words', 'Sin cupo (onload = 1)', 'Sin cupo (onload = 1)'],
+      ['as a handler', 'Sin cupo<svg onload="window.__pwned=1"></svg>', 'Sin cupo'],
+    ])(
+      'a server text with onload= %s keeps its words: the kit would drop the whole message',
+      async (_, msg, words) => {
+        const { utils, created, alertElements, finishPresent } = setUp();
+        const done = utils.showMsg('Reserva no realizada', msg);
+        await flush();
+        finishPresent();
+        await done;
+        expect(created[0].message).not.toMatch(/onload\s*=/i);
+        expect(alertElements[0].textContent).toBe(words);
+        expect(alertElements[0].querySelector('svg, [onload]')).toBeNull();
       },
     );
 

@@ -1,8 +1,9 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { format, isValid, parseISO } from 'date-fns';
 import { ExternalUrlPort } from '../ports/external-url.port';
+import { alertMessage } from '../shared/alert-message';
 import { openLinksOutside } from '../shared/outside-links.directive';
 
 const APP_VERSION = '15.1.2';
@@ -64,8 +65,8 @@ export class UtilsService {
   private async present(title: string, msg: string, button: string): Promise<void> {
     const alert = await this.alerts.create({
       header: title || undefined,
-      // Messages can carry server text: they pass the HTML sanitiser before the alert shows them.
-      message: this.sanitizer.sanitize(SecurityContext.HTML, msg ?? '') ?? '',
+      // Messages can carry server text: sanitised, and in a form the kit keeps.
+      message: alertMessage(this.sanitizer, msg),
       cssClass: 'custom-alert',
       buttons: [{ text: button, cssClass: 'alert-button-confirm' }],
     });

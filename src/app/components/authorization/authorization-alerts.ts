@@ -1,7 +1,8 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
+import { alertMessage } from '../../shared/alert-message';
 import { escapeHtml } from '../../shared/escape-html';
 
 /**
@@ -18,7 +19,7 @@ export class AuthorizationAlerts {
   async present(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const message =
       typeof options.message === 'string'
-        ? (this.sanitizer.sanitize(SecurityContext.HTML, options.message) ?? '')
+        ? alertMessage(this.sanitizer, options.message)
         : undefined;
     const alert = await this.alerts.create({ ...options, message });
     await alert.present();

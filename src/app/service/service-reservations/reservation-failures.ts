@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, throwError } from 'rxjs';
-import { bodyText } from '../../shared/error-text';
+import { bodyText, errorText, isHtmlDocument, isUnreadAnswer } from '../../shared/error-text';
 import { escapeHtml } from '../../shared/escape-html';
 import { isRecord } from '../../shared/lists';
 import { NO_CONNECTION } from '../api-options';
@@ -72,16 +72,21 @@ export function failureMessage(value: unknown, fallback = ''): string {
 
 function texts(value: unknown, depth = 0): string[] {
   if (depth > 3 || value === null || value === undefined) return [];
-  if (typeof value === 'string') return value.trim() ? [value] : [];
+  if (typeof value === 'string') return value.trim() && !isHtmlDocument(value) ? [value] : [];
   if (typeof value === 'number') return [String(value)];
   if (Array.isArray(value)) return value.flatMap((item) => texts(item, depth + 1));
   if (value instanceof HttpErrorResponse) {
     const body = failureBody(value);
-    // A server's own error page is no message for a resident.
-    if (typeof body === 'string' && /^\s*</.test(body)) return [];
+    if (typeof body === 'string') {
+      // A text answer is read by the shared rule: a server page gives nothing.
+      const text = errorText(value, '');
+      return text ? [text] : [];
+    }
     return texts(body, depth + 1);
   }
   if (isRecord(value)) {
+    // An answer that was no JSON: its page text and the parser's words are no message.
+    if (isUnreadAnswer(value)) return [];
     const known = bodyText(value);
     if (known) return [known];
     return Object.values(value).flatMap((item) => texts(item, depth + 1));

@@ -12,6 +12,7 @@ import { QrService } from '../../../service/qr.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, SITE, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { decoded } from '../../../testing/decoded';
 import { clickToChatLink } from './home-tiles';
 import { STORAGE_KEYS } from '../../../service/storage-keys';
 import { bannerTarget } from './banner-target';
@@ -481,7 +482,8 @@ describe('HomePage update prompt', () => {
     const buttons: { text: string; cssClass?: string; handler: () => void }[][] = [];
     vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
       buttons.push(options!.buttons as never);
-      expect(options).toMatchObject({ cssClass: 'custom-alert', message: HOME_TEXTS.update });
+      expect(options).toMatchObject({ cssClass: 'custom-alert' });
+      expect(decoded(String(options!.message))).toBe(HOME_TEXTS.update);
       expect(options!.header).toBeUndefined();
       return { present: () => Promise.resolve() } as never;
     });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,6 +16,7 @@ import { addOutline, close, megaphoneOutline, pencilOutline, trashOutline } from
 import { LoadingService } from '../../../service/loading.service';
 import { NO_CONNECTION } from '../../../service/api-options';
 import { PetRecord, PetsService } from '../../../service/pets.service';
+import { alertMessage } from '../../../shared/alert-message';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { AddFormPetPage } from '../add-form-pet/add-form-pet.page';
@@ -41,6 +43,7 @@ export class ListMyPetsPage {
   private readonly loading = inject(LoadingService);
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
@@ -98,7 +101,7 @@ export class ListMyPetsPage {
   async deletePet(pet: PetRecord): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Confirmar!',
-      message: '¿Deseas eliminar esta mascota?',
+      message: alertMessage(this.sanitizer, '¿Deseas eliminar esta mascota?'),
       cssClass: 'custom-alert',
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-cancel' },

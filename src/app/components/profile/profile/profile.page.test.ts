@@ -4,6 +4,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { decoded } from '../../../testing/decoded';
 import { LOGOUT_TEXTS, ProfilePage } from './profile.page';
 
 function open(type: unknown) {
@@ -76,7 +77,7 @@ describe('ProfilePage', () => {
     expect(present).toHaveBeenCalled();
     const { header, message, buttons } = options();
     expect(header).toBe('Salir');
-    expect(message).toBe(`<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`);
+    expect(decoded(String(message))).toBe(`<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`);
     expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Confirmar']);
     expect(buttons[0].role).toBe('cancel');
     expect(buttons[0].handler).toBeUndefined();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,6 +22,7 @@ import {
 import { MetricsService } from '../../../service/metrics.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
+import { alertMessage } from '../../../shared/alert-message';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 
 export const LOGOUT_TEXTS = {
@@ -52,6 +54,7 @@ export class ProfilePage implements ViewWillEnter {
   private readonly users = inject(UsersService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
 
   protected readonly appVersion = inject(UtilsService).getAppVersion();
   private readonly entries = signal(0);
@@ -83,7 +86,7 @@ export class ProfilePage implements ViewWillEnter {
   async logout(): Promise<void> {
     const alert = await this.alerts.create({
       header: LOGOUT_TEXTS.header,
-      message: `<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`,
+      message: alertMessage(this.sanitizer, `<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`),
       cssClass: 'custom-alert',
       buttons: [
         { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-cancel' },

@@ -2,12 +2,15 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_CONNECTION } from '../../../service/api-options';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
+import { decoded } from '../../../testing/decoded';
 import { ConfirmReservationPage } from '../confirm-reservation/confirm-reservation.page';
 import { CreateReservationPage } from './create-reservation.page';
 
@@ -158,7 +161,7 @@ describe('CreateReservationPage', () => {
     ctx.page.selectPlace(COURT);
     await vi.waitFor(() => expect(ctx.alerts).toHaveLength(1));
     expect(ctx.alerts[0].header).toBe('Atención');
-    expect(ctx.alerts[0].message).toContain('¿Querés reservarla de todas formas?');
+    expect(decoded(ctx.alerts[0].message)).toContain('¿Querés reservarla de todas formas?');
     expect(ctx.modalCreate).not.toHaveBeenCalled();
     ctx.alerts[0].buttons.find((b) => b.text === 'Cancelar')!.handler!();
     expect(state(ctx.page)).toMatchObject({ category: FUTBOL, date: '2027-03-04', time: SLOTS[0] });
@@ -194,6 +197,36 @@ describe('CreateReservationPage', () => {
     ctx.http
       .expectOne(`${BACKEND}sedes/1/categorias/1/espacios/horarios`)
       .flush(body, { status: 422, statusText: 'x' });
+    expect(ctx.showMsg).toHaveBeenCalledExactlyOnceWith('¡Atención!', text);
+    expect(state(ctx.page)).toEqual({ category: TENIS });
+  });
+
+  const ERROR_500 = { status: 500, statusText: 'Internal Server Error' };
+  // Without `errors` the service hands on the failed response: its status, address and class
+  // name must never reach the resident.
+  it.each<[string, (r: TestRequest) => void, string]>([
+    [
+      'an error text',
+      (r) => r.flush({ error: 'Cancha en mantenimiento' }, ERROR_500),
+      'Cancha en mantenimiento',
+    ],
+    ['an empty 500', (r) => r.flush(null, ERROR_500), NO_CONNECTION],
+    [
+      'a server page',
+      (r) => r.flush('<!DOCTYPE html><html><body>502</body></html>', ERROR_500),
+      NO_CONNECTION,
+    ],
+    [
+      'a dropped request',
+      (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+      NO_CONNECTION,
+    ],
+  ])('failed slots with %s show the server words or the connection text', (_n, answer, text) => {
+    const ctx = open();
+    ctx.http.expectOne(`${BACKEND}sedes/1/espacios/categorias`).flush({ categorias: [TENIS] });
+    ctx.page.selectCategory(TENIS);
+    ctx.page.selectDate('2027-03-04');
+    answer(ctx.http.expectOne(`${BACKEND}sedes/1/categorias/1/espacios/horarios`));
     expect(ctx.showMsg).toHaveBeenCalledExactlyOnceWith('¡Atención!', text);
     expect(state(ctx.page)).toEqual({ category: TENIS });
   });

@@ -6,12 +6,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format, isAfter, isBefore, parseISO, startOfDay } from 'date-fns';
@@ -26,6 +28,7 @@ import {
   ReservationsService,
 } from '../../../service/service-reservations/reservations.service';
 import { UtilsService } from '../../../service/utils.service';
+import { alertMessage } from '../../../shared/alert-message';
 import { errorText } from '../../../shared/error-text';
 import { escapeHtml } from '../../../shared/escape-html';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
@@ -78,6 +81,7 @@ export class CreateReservationPage implements OnInit {
   private readonly metrics = inject(MetricsService);
   private readonly utils = inject(UtilsService);
   private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
@@ -212,7 +216,7 @@ export class CreateReservationPage implements OnInit {
   async goBack(): Promise<void> {
     const alert = await this.alerts.create({
       header: WIZARD_TEXTS.leaveTitle,
-      message: WIZARD_TEXTS.leave,
+      message: alertMessage(this.sanitizer, WIZARD_TEXTS.leave),
       cssClass: 'custom-alert popup-reservas',
       buttons: [
         { text: 'No', role: 'cancel', cssClass: 'alert-button-cancel' },
@@ -263,7 +267,9 @@ export class CreateReservationPage implements OnInit {
       error: (failure: unknown) => {
         if (!stillAsked()) return;
         this.loadingTimes.set(false);
-        const texts = typeof failure === 'string' ? [failure] : plainTexts(failure);
+        // The service hands on the back end's `errors`, or else the failed response itself,
+        // whose own fields (status, address, class name) are no message.
+        const texts = failure instanceof HttpErrorResponse ? [] : plainTexts(failure);
         const message = texts.length ? texts.join(' ') : errorText(failure);
         void this.utils.showMsg(WIZARD_TEXTS.slotsFailedTitle, escapeHtml(message));
         this.changeDate();
@@ -274,7 +280,7 @@ export class CreateReservationPage implements OnInit {
   private async showConfirmFutbol(): Promise<void> {
     const alert = await this.alerts.create({
       header: WIZARD_TEXTS.footballTitle,
-      message: WIZARD_TEXTS.football,
+      message: alertMessage(this.sanitizer, WIZARD_TEXTS.football),
       cssClass: 'custom-alert popup-reservas',
       buttons: [
         {

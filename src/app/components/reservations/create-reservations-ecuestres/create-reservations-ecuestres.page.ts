@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -67,6 +68,7 @@ export class CreateReservationsEcuestresPage implements OnInit {
   private readonly users = inject(UsersService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly nav = inject(NavController);
 
   // One selection object for the whole run, handed to the modal as it is: every change redraws.
@@ -260,7 +262,8 @@ export class CreateReservationsEcuestresPage implements OnInit {
   }
 
   async goBack(): Promise<void> {
-    if (await askLeaveBooking(this.alerts)) void this.nav.navigateBack('reservations');
+    if (await askLeaveBooking(this.alerts, this.sanitizer))
+      void this.nav.navigateBack('reservations');
   }
 
   clear(): void {

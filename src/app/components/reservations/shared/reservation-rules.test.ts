@@ -75,6 +75,22 @@ describe('failureMessage', () => {
     ['an error body', failed({ errors: 'Cerrado' }), 'Cerrado'],
     ['a text body', failed('Cerrado por lluvia'), 'Cerrado por lluvia'],
     ['a server page', failed('<html><body>502</body></html>', 502), 'FALLBACK'],
+    [
+      'a text body that begins with markup',
+      failed('<b>Gimnasio cerrado</b>'),
+      '&lt;b&gt;Gimnasio cerrado&lt;/b&gt;',
+    ],
+    ['a page handed on as a text', '<!DOCTYPE html><html><body>502</body></html>', 'FALLBACK'],
+    [
+      'a page with status 200 that is no JSON',
+      failed({ error: new SyntaxError('Unexpected token'), text: '<!DOCTYPE html>' }, 200),
+      'FALLBACK',
+    ],
+    [
+      'the error body of a page with status 200',
+      { error: new SyntaxError('Unexpected token'), text: '<!DOCTYPE html>' },
+      'FALLBACK',
+    ],
     ['no connection', failed(new ProgressEvent('error'), 0), 'FALLBACK'],
     ['nothing', undefined, 'FALLBACK'],
     ['an empty text', '  ', 'FALLBACK'],

@@ -12,6 +12,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,6 +46,7 @@ import {
 } from '../../../service/tickets.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
+import { alertMessage } from '../../../shared/alert-message';
 import { errorText } from '../../../shared/error-text';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
 import { readList } from '../../../shared/lists';
@@ -114,6 +116,7 @@ export class TicketDetailsPage extends PicturePicker {
   private readonly utils = inject(UtilsService);
   private readonly loadingOverlay = inject(LoadingService);
   private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly clipboard = inject(ClipboardPort);
@@ -243,7 +246,10 @@ export class TicketDetailsPage extends PicturePicker {
     const alert = await this.alerts.create({
       header: 'Cambiar Estado',
       cssClass: 'popup-reservas',
-      message: `Estás por cambiar la gestión al estado: <b>${target.name}</b>. ¿Estás seguro?`,
+      message: alertMessage(
+        this.sanitizer,
+        `Estás por cambiar la gestión al estado: <b>${target.name}</b>. ¿Estás seguro?`,
+      ),
       buttons: [
         { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-defaults' },
         {
