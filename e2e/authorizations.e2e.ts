@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
+import { expect, navigationsOf, portCalls, signedIn, test } from './fixtures';
 
 /** A picture once page transitions and overlay animations have settled. */
 async function shot(page: Page, name: string) {
@@ -343,6 +343,23 @@ test.describe('visitor authorizations', () => {
     expect(bodies[2]).toMatchObject({ type: 'inquilino', lote_key: 215, autoriza: null });
     await modal.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page).toHaveURL(/\/authorizations$/);
+  });
+
+  test('the back button closes the edit modal and leaves the list as it was', async ({
+    page,
+    standin,
+  }) => {
+    await signedIn(page, 'owner');
+    await openGroup(page, 'Invitados');
+    await row(page, 'Julieta').getByRole('button', { name: 'Editar' }).click();
+    const modal = page.locator('ion-modal app-authorization-edit-modal');
+    await expect(modal).toContainText('Julieta Fernández');
+
+    const back = () => page.evaluate(() => window.__meroa!.backButton());
+    expect(await navigationsOf(page, back)).toEqual([]);
+    await expect(modal).toHaveCount(0);
+    await expect(row(page, 'Julieta')).toBeVisible();
+    expect(standin.requests('POST', '/api/authorizations/5001/modify')).toEqual([]);
   });
 
   test('edit the validity of a current authorization', async ({ page, standin }) => {

@@ -211,6 +211,25 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the back button goes back to home from a screen opened there, then minimises', async ({
+    page,
+  }) => {
+    await signedIn(page, 'owner');
+    await openHome(page);
+    await page.getByRole('button', { name: 'Mi Opinión' }).click();
+    await expect(page.locator('app-polls .poll-card').first()).toBeVisible();
+    await page.evaluate(() => window.__meroa!.clearCalls());
+
+    const back = () => page.evaluate(() => window.__meroa!.backButton());
+    expect(await navigationsOf(page, back)).toEqual(['/home']);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-polls')).toHaveCount(0);
+    expect(await portCalls(page, 'appEvents')).toEqual([]);
+
+    expect(await navigationsOf(page, back)).toEqual([]);
+    expect((await portCalls(page, 'appEvents')).map((c) => c.method)).toEqual(['minimize']);
+  });
+
   test('the back button on home minimises the app, not during a scan', async ({ page }) => {
     await page.clock.install();
     await signedIn(page, 'owner');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, scanCode, signedIn, storage, test, viewNames } from './fixtures';
+import { expect, navigationsOf, scanCode, signedIn, storage, test, viewNames } from './fixtures';
 import type { IonContentElement } from './fixtures';
 
 const VOTE = '/api/polls/14/vote';
@@ -267,6 +267,35 @@ test.describe('poll scan', () => {
 
     await scan(page, `${standin.urls.site}/polls/?category=55`);
     await expect(page.locator('ion-alert')).toContainText('No se encontró la categoría.');
+  });
+
+  test('the back button is held while the scanner is up and half a second after it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Mi Opinión' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const back = () => page.evaluate(() => window.__meroa!.backButton());
+
+    await page.getByRole('button', { name: 'Escanear encuesta' }).click();
+    await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);
+    expect(await navigationsOf(page, back)).toEqual([]);
+    // Pressed once the scan has ended, inside the same moment.
+    const justAfter = () =>
+      page.evaluate(async () => {
+        window.__meroa!.scanResult('');
+        await new Promise((resolve) => setTimeout(resolve));
+        window.__meroa!.backButton();
+      });
+    expect(await navigationsOf(page, justAfter)).toEqual([]);
+    await expect(page).toHaveURL(/\/polls\/all$/);
+
+    await page.clock.runFor(500);
+    expect(await navigationsOf(page, back)).toEqual(['/home']);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a scanner failure says the code could not be read', async ({ page }) => {

@@ -14,22 +14,25 @@ export abstract class AppEventsPort {
   abstract reload(): void;
 }
 
-const plugin = () => import('@capacitor/app').then((m) => m.App);
+// The module, never the plugin itself: a Capacitor plugin answers every property as a native
+// method, `then` too, so a promise resolved with one never settles.
+const load = () => import('@capacitor/app');
 
 export class CapacitorAppEvents extends AppEventsPort {
   onAppUrlOpen(listener: (url: string) => void): RemoveListener {
     if (!Capacitor.isNativePlatform()) return () => undefined;
     return removable(
-      plugin().then((app) => app.addListener('appUrlOpen', (event) => listener(event.url))),
+      load().then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url))),
     );
   }
   onBackButton(listener: () => void): RemoveListener {
     if (!Capacitor.isNativePlatform()) return () => undefined;
-    return removable(plugin().then((app) => app.addListener('backButton', () => listener())));
+    return removable(load().then(({ App }) => App.addListener('backButton', () => listener())));
   }
   async minimize(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
-    await (await plugin()).minimizeApp();
+    const { App } = await load();
+    await App.minimizeApp();
   }
   reload(): void {
     location.reload();

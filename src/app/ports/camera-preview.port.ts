@@ -29,20 +29,26 @@ export abstract class CameraPreviewPort {
   abstract capture(options: CaptureOptions): Promise<string>;
 }
 
-const plugin = () => import('@capacitor-community/camera-preview').then((m) => m.CameraPreview);
+// The module, never the plugin itself: a Capacitor plugin answers every property as a native
+// method, `then` too, so a promise resolved with one never settles.
+const load = () => import('@capacitor-community/camera-preview');
 
 export class CapacitorCameraPreview extends CameraPreviewPort {
   async start(options: PreviewOptions): Promise<void> {
-    await (await plugin()).start({ parent: 'cameraPreview', disableAudio: true, ...options });
+    const { CameraPreview } = await load();
+    await CameraPreview.start({ parent: 'cameraPreview', disableAudio: true, ...options });
   }
   async stop(): Promise<void> {
-    await (await plugin()).stop();
+    const { CameraPreview } = await load();
+    await CameraPreview.stop();
   }
   async flip(): Promise<void> {
-    await (await plugin()).flip();
+    const { CameraPreview } = await load();
+    await CameraPreview.flip();
   }
   async capture(options: CaptureOptions): Promise<string> {
-    const { value } = await (await plugin()).capture(options);
+    const { CameraPreview } = await load();
+    const { value } = await CameraPreview.capture(options);
     return value;
   }
 }

@@ -17,6 +17,7 @@ export interface MeroaE2eHook {
   clearCalls(): void;
   pushTap(data: PushAdditionalData): void;
   appUrlOpen(url: string): void;
+  /** The phone's back button: the app's own listeners, then the kit's back-button channel. */
   backButton(): void;
   /** Answers a scanner that is open; false when none is waiting. */
   scanResult(text: string | null): boolean;
@@ -33,6 +34,10 @@ export interface MeroaE2eHook {
   cameraFails(message: string | null): void;
   /** Makes the camera preview refuse to start, fail its captures or take time over them. */
   cameraPreview(settings: FakePreviewSettings): void;
+}
+
+interface KitWindow {
+  Ionic?: { config?: { set(key: string, value: unknown): void } };
 }
 
 declare global {
@@ -55,6 +60,9 @@ export function installE2eHook(): void {
   });
   const camera = inject(FakeCamera);
   const preview = inject(FakeCameraPreview);
+  // The kit listens to the back button only in a phone's web view, which the tests' browser is
+  // not; the app shell starts its listening after this runs.
+  (window as KitWindow).Ionic?.config?.set('hardwareBackButton', true);
   window.__meroa = {
     calls: () => structuredClone(log.calls),
     clearCalls: () => log.clear(),

@@ -200,8 +200,15 @@ export class FakeAppEvents extends AppEventsPort {
   openUrl(url: string): void {
     [...this.urlListeners].forEach((l) => l(url));
   }
+  /**
+   * The back button as Android's App plugin hands it on: to the app's own listeners, then as the
+   * web view's `backbutton` event, which the kit turns into its back-button channel (overlays,
+   * screens' priorities, the router's default back). The plugin's default, going back in the web
+   * view, never runs: Capacitor's bridge adds a listener of its own once the kit listens.
+   */
   pressBack(): void {
     [...this.backListeners].forEach((l) => l());
+    document.dispatchEvent(new Event('backbutton'));
   }
 }
 

@@ -12,7 +12,9 @@ export abstract class PushPort {
   abstract onClick(listener: (data: PushAdditionalData) => void): void;
 }
 
-const sdk = () => import('onesignal-cordova-plugin').then((m) => m.default);
+// The module, never the SDK object itself: a promise resolved with an object asks it for `then`,
+// which a plugin object may answer as a method of its own.
+const load = () => import('onesignal-cordova-plugin');
 
 /** OneSignal's own SDK on a phone; in a browser nothing registers and no tap arrives. */
 export class OneSignalPush extends PushPort {
@@ -20,19 +22,19 @@ export class OneSignalPush extends PushPort {
 
   async initialize(appId: string): Promise<void> {
     if (!this.native) return;
-    (await sdk()).initialize(appId);
+    (await load()).default.initialize(appId);
   }
   async requestPermission(): Promise<boolean> {
     if (!this.native) return false;
-    return (await sdk()).Notifications.requestPermission(true);
+    return (await load()).default.Notifications.requestPermission(true);
   }
   async getOnesignalId(): Promise<string | null> {
     if (!this.native) return null;
-    return (await sdk()).User.getOnesignalId();
+    return (await load()).default.User.getOnesignalId();
   }
   onClick(listener: (data: PushAdditionalData) => void): void {
     if (!this.native) return;
-    void sdk().then((onesignal) =>
+    void load().then(({ default: onesignal }) =>
       onesignal.Notifications.addEventListener('click', (event) =>
         listener(event.notification.additionalData as PushAdditionalData),
       ),

@@ -8,21 +8,26 @@ export abstract class SecureStorePort {
   abstract remove(key: string): Promise<void>;
 }
 
-const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// The module, never the plugin itself: a Capacitor plugin answers every property as a native
+// method, `then` too, so a promise resolved with one never settles.
+const load = () => import('@aparajita/capacitor-secure-storage');
 
 export class CapacitorSecureStore extends SecureStorePort {
   readonly available = Capacitor.isNativePlatform();
 
   async get(key: string): Promise<string | null> {
     if (!this.available) return null;
-    return (await plugin()).getItem(key);
+    const { SecureStorage } = await load();
+    return SecureStorage.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
     if (!this.available) return;
-    await (await plugin()).setItem(key, value);
+    const { SecureStorage } = await load();
+    await SecureStorage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
     if (!this.available) return;
-    await (await plugin()).removeItem(key);
+    const { SecureStorage } = await load();
+    await SecureStorage.removeItem(key);
   }
 }
