@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { isNoAnswer } from '../shared/error-text';
+import { isNoAnswer, isUnreadAnswer } from '../shared/error-text';
 import { isRecord } from '../shared/lists';
 import { ApiOptions, NO_CONNECTION } from './api-options';
 import { UrlsPathsService } from './urls-paths.service';
@@ -40,7 +40,8 @@ export class EmergenciesService {
       .pipe(
         catchError((failure: { error?: unknown }) => {
           const body = failure?.error;
-          if (isNoAnswer(failure) || !isRecord(body)) {
+          // A page where JSON was expected carries no words for the resident either.
+          if (isNoAnswer(failure) || !isRecord(body) || isUnreadAnswer(body)) {
             void this.utils.showMsg('Error Conexión', NO_CONNECTION);
             return throwError(() => ALREADY_SHOWN);
           }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
-import { alertMessage } from './alert-message';
+import { alertMessage, textMessage } from './alert-message';
 
 // The kit's alert drops its whole message when this matches, before anything else.
 const KIT_DISCARDS = /onload\s*=/i;
@@ -54,5 +54,19 @@ describe('alertMessage', () => {
     ['null', null],
   ])('%s gives an empty message', (_, markup) => {
     expect(message(markup as unknown as string)).toBe('');
+  });
+});
+
+describe('textMessage', () => {
+  it.each([
+    ['markup', '<b>Sin cupo</b>'],
+    ['a handler', '<svg onload="window.__pwned=1">Sin cupo'],
+    ['escaped markup', '&lt;svg onload=1&gt;'],
+  ])('%s of a server text shows as its very words', (_, text) => {
+    const safe = textMessage(text);
+    expect(safe).not.toMatch(KIT_DISCARDS);
+    const box = shown(safe);
+    expect(box.textContent).toBe(text);
+    expect(box.children).toHaveLength(0);
   });
 });
