@@ -31,7 +31,12 @@ import { splitTickets, ticketDate } from '../ticket-rules';
 
 interface SwiperHost extends HTMLElement {
   initialize(): void;
-  swiper?: { activeIndex: number; slideTo(index: number): void; updateAutoHeight?(): void };
+  swiper?: {
+    activeIndex: number;
+    destroyed?: boolean;
+    slideTo(index: number): void;
+    updateAutoHeight?(): void;
+  };
 }
 
 /** The resident's claims in two tabs, pending and solved, each a slide of its own. */
@@ -104,7 +109,11 @@ export class TicketsPage implements AfterViewInit {
           this.solved.set(solved);
           this.isLoading.set(false);
           // The slides' height follows the new cards once they are drawn.
-          setTimeout(() => this.slider()?.nativeElement.swiper?.updateAutoHeight?.());
+          // (unless the screen has closed meanwhile: a destroyed slider has no settings left).
+          setTimeout(() => {
+            const swiper = this.slider()?.nativeElement.swiper;
+            if (swiper && !swiper.destroyed) swiper.updateAutoHeight?.();
+          });
         },
         error: () => undefined,
       });
