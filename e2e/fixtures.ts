@@ -155,7 +155,7 @@ export function viewNames(standin: Pick<Standin, 'requests'>): string[] {
     .map((r) => (r.body as { name: string }).name);
 }
 
-type Fixtures = { standin: Standin; pageErrors: Error[]; freshStandin: void };
+type Fixtures = { standin: Standin; pageErrors: Error[]; kitErrors: string[]; freshStandin: void };
 type WorkerFixtures = { standinServer: StandinServer };
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -196,6 +196,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         errors.map((e) => e.message),
         'uncaught page errors',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test fails on an error the kit logs (a component member that clashes with the names
+  // the kit sets on what it opens, a misused control), even when the screen still works.
+  kitErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith('[Ionic Error]'))
+          errors.push(message.text());
+      });
+      await use(errors);
+      expect(errors, 'errors the kit logged').toEqual([]);
     },
     { auto: true },
   ],

@@ -51,9 +51,20 @@ for (const mode of ['md', 'ios'] as const) {
         pseudo?: string,
         inShadow?: string,
       ][] = [
-        // The brand green is the kit's primary colour; its other tones stay the kit's.
+        // The brand green is the kit's primary colour, with tones of its own: none of the kit's
+        // blue ones is left for a pressed or hovered control.
         ['html', '--ion-color-primary', '#008e69'],
-        ['html', '--ion-color-primary-shade', '#004acd'],
+        ['html', '--ion-color-primary-rgb', '0, 142, 105'],
+        ['html', '--ion-color-primary-contrast', '#ffffff'],
+        ['html', '--ion-color-primary-contrast-rgb', '255, 255, 255'],
+        ['html', '--ion-color-primary-shade', '#007d5c'],
+        ['html', '--ion-color-primary-tint', '#1a9978'],
+        ['html', '--ion-color-meroa', '#008e69'],
+        ['html', '--ion-color-meroa-rgb', '0, 142, 105'],
+        ['html', '--ion-color-meroa-contrast', '#ffffff'],
+        ['html', '--ion-color-meroa-contrast-rgb', '255, 255, 255'],
+        ['html', '--ion-color-meroa-shade', '#008e69'],
+        ['html', '--ion-color-meroa-tint', '#008e69'],
         // Header bar: white, brand-green bold 17 px title.
         ['ion-header ion-toolbar', '--background', '#ffffff'],
         // No line under the bar in either look (the iOS look draws a hairline of its own).

@@ -36,7 +36,8 @@ import { noticeTexts } from './notice-texts';
 })
 export class AlertauthorizationsPage implements OnInit {
   private readonly nav = inject(NavController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Never `modal`: the kit writes its own element under that name into the component it opens.
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly leave = leaveBareRoute();
   protected readonly recordsEmail = inject(APP_SETTINGS).recordsOfficeEmail;
 
@@ -81,11 +82,11 @@ export class AlertauthorizationsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.modal || !this.answer()) this.leave();
+    if (!this.ownModal || !this.answer()) this.leave();
   }
 
   viewAuthorizations(): void {
     void this.nav.navigateBack('authorizations');
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }

@@ -39,7 +39,8 @@ export class AuthorizationEditModalComponent {
   private readonly loading = inject(LoadingService);
   private readonly utils = inject(UtilsService);
   private readonly alerts = inject(AuthorizationAlerts);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Never `modal`: the kit writes its own element under that name into the component it opens.
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   protected readonly item = signal<Invitation | undefined>(undefined);
   private readonly bounds = dateBounds(new Date());
@@ -70,7 +71,7 @@ export class AuthorizationEditModalComponent {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 
   protected async confirm(): Promise<void> {
@@ -91,7 +92,7 @@ export class AuthorizationEditModalComponent {
               {
                 text: 'Aceptar',
                 cssClass: 'alert-button-confirm',
-                handler: () => void this.modal?.dismiss('confirm'),
+                handler: () => void this.ownModal?.dismiss('confirm'),
               },
             ],
           });

@@ -54,7 +54,8 @@ export class ConfirmAuthorizationPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly alerts = inject(AuthorizationAlerts);
   private readonly nav = inject(NavController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Never `modal`: the kit writes its own element under that name into the component it opens.
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly modals = inject(ModalController, { optional: true });
   private readonly leave = leaveBareRoute();
 
@@ -90,7 +91,7 @@ export class ConfirmAuthorizationPage implements OnInit {
   ngOnInit(): void {
     const value = this.value();
     // Opened by its address there is nothing to review: nothing is sent.
-    if (!this.modal || !value) {
+    if (!this.ownModal || !value) {
       this.leave();
       return;
     }
@@ -112,7 +113,7 @@ export class ConfirmAuthorizationPage implements OnInit {
       next: async (answer) => {
         await dismiss();
         if (needsNotice(answer)) {
-          await this.modal?.dismiss();
+          await this.ownModal?.dismiss();
           await this.openNotice(answer);
           return;
         }
@@ -120,7 +121,7 @@ export class ConfirmAuthorizationPage implements OnInit {
           this.service.saveAuthorizationList(answer);
           this.existingAuths.set(this.service.getAuthorizationsList());
           if (more) {
-            await this.modal?.dismiss('another');
+            await this.ownModal?.dismiss('another');
             return;
           }
           this.confirmed.set(true);
@@ -143,7 +144,7 @@ export class ConfirmAuthorizationPage implements OnInit {
       next: async () => {
         await dismiss();
         void this.nav.navigateBack('authorizations');
-        await this.modal?.dismiss();
+        await this.ownModal?.dismiss();
       },
       // The service has shown its alert; "Cerrar" can be tapped again.
       error: () => void dismiss(),
@@ -151,7 +152,7 @@ export class ConfirmAuthorizationPage implements OnInit {
   }
 
   goModify(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 
   async confirmCancelAuthorization(): Promise<void> {
@@ -167,7 +168,7 @@ export class ConfirmAuthorizationPage implements OnInit {
           cssClass: 'custom-confirm',
           handler: () => {
             void this.nav.navigateBack('authorizations');
-            void this.modal?.dismiss('cancel');
+            void this.ownModal?.dismiss('cancel');
           },
         },
       ],

@@ -21,7 +21,8 @@ import { numericValue, optionalEmail, requiredNumber } from '../guide-forms';
   styleUrl: './contact-popup.page.scss',
 })
 export class ContactPopupPage {
-  private readonly popover = inject(PopoverController);
+  // Never `popover`: the kit writes its own element under that name into the component it opens.
+  private readonly popovers = inject(PopoverController);
   private readonly loading = inject(LoadingService);
   private readonly service = inject(ProvidersService);
   private readonly utils = inject(UtilsService);
@@ -41,7 +42,7 @@ export class ContactPopupPage {
   private sending = false;
 
   close(): void {
-    void this.popover.dismiss().catch(() => undefined);
+    void this.popovers.dismiss().catch(() => undefined);
   }
 
   async sendMessage(): Promise<void> {

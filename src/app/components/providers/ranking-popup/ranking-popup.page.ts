@@ -70,7 +70,8 @@ import { RankingPage } from '../../../shared/ranking/ranking.page';
   `,
 })
 export class RankingPopupPage {
-  private readonly popover = inject(PopoverController);
+  // Never `popover`: the kit writes its own element under that name into the component it opens.
+  private readonly popovers = inject(PopoverController);
   private readonly loading = inject(LoadingService);
   private readonly service = inject(ProvidersService);
 
@@ -84,7 +85,7 @@ export class RankingPopupPage {
   }
 
   close(): void {
-    void this.popover.dismiss().catch(() => undefined);
+    void this.popovers.dismiss().catch(() => undefined);
   }
 
   async sendRanking(): Promise<void> {

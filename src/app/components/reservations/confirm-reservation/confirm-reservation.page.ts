@@ -10,9 +10,12 @@ import {
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -65,13 +68,23 @@ export const CONFIRM_TEXTS = {
   failedTitle: 'Reserva no realizada',
 } as const;
 
-/** "Confirmar Reserva": the last step of a court booking, shown as a modal over the wizard. */
+/** "Confirmar Reserva": the last step of a court booking, a full-screen modal over the wizard. */
 @Component({
   selector: 'app-confirm-reservation',
   templateUrl: './confirm-reservation.page.html',
   styleUrl: './confirm-reservation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonSelect, IonSelectOption, ReservationDatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    ReservationDatePipe,
+  ],
 })
 export class ConfirmReservationPage implements OnInit {
   private readonly reservationsService = inject(ReservationsService);

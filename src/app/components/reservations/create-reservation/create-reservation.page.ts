@@ -303,7 +303,6 @@ export class CreateReservationPage implements OnInit {
     const modal = await this.modals.create({
       component: ConfirmReservationPage,
       componentProps: { reservation: this.selection(), userLotes: this.userLotes },
-      cssClass: 'unlocker-content',
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
