@@ -48,6 +48,25 @@ describe('SendOnce', () => {
   });
 });
 
+describe('SendOnce.hold', () => {
+  it('gives one release while held, and a release called twice frees it once', () => {
+    const guard = new SendOnce();
+    const release = guard.hold();
+    expect(release).toBeTypeOf('function');
+    expect(guard.hold()).toBeNull();
+    expect(guard.sending()).toBe(true);
+
+    release!();
+    expect(guard.sending()).toBe(false);
+    const next = guard.hold();
+    // A late second call of the first release must not free the next send's hold.
+    release!();
+    expect(guard.sending()).toBe(true);
+    next!();
+    expect(guard.sending()).toBe(false);
+  });
+});
+
 describe('handled', () => {
   it('settles only once the async handler of the answer has finished', async () => {
     const request = new Subject<string>();

@@ -12,13 +12,27 @@ export class SendOnce {
 
   /** Runs `send` unless one is under way; the control comes back once its promise settles. */
   async run(send: () => Promise<unknown>): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
+    const release = this.hold();
+    if (!release) return;
     try {
       await send();
     } finally {
-      this.busy.set(false);
+      release();
     }
+  }
+
+  /**
+   * Holds the control for a send whose end comes to callbacks: null while one is under way,
+   * else the release to call when the request has ended (calling it again does nothing).
+   */
+  hold(): (() => void) | null {
+    if (this.busy()) return null;
+    this.busy.set(true);
+    let held = true;
+    return () => {
+      if (held) this.busy.set(false);
+      held = false;
+    };
   }
 }
 
