@@ -142,6 +142,17 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
 }
 
+/** Opens an address with navigation state, as a screen of the app would hand it over. */
+export async function openWithState(page: Page, address: string, state: unknown): Promise<void> {
+  await page.evaluate(
+    ({ address, state }) => {
+      history.pushState(state, '', address);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { address, state },
+  );
+}
+
 /** Waits until the app has asked the fake scanner, then answers with `text` (null: nothing read). */
 export async function scanCode(page: Page, text: string | null): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__meroa!.scannerWaiting())).toBe(true);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   expect,
+  openWithState,
   portCalls,
   seedStorage,
   sessionStorageFor,
@@ -609,17 +610,6 @@ test.describe('interest topics', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
-
-/** Opens an address with navigation state, as a screen of the app would hand it over. */
-async function openWithState(page: Page, address: string, state: unknown) {
-  await page.evaluate(
-    ({ address, state }) => {
-      history.pushState(state, '', address);
-      dispatchEvent(new PopStateEvent('popstate', { state }));
-    },
-    { address, state },
-  );
-}
 
 /** Chooses a day of January 2027 in the date picker that the button opens. */
 async function pickJanuaryDay(page: Page, button: string, day: number, screenshot?: string) {

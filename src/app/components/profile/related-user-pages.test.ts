@@ -90,9 +90,9 @@ describe('InviteUserPage', () => {
     expect(el.querySelector('.form-heading')?.textContent).toBe('Crear Usuario App Familiar');
     expect(el.textContent).not.toContain('Válido desde');
     fillInvite(page);
-    await page.inviteUser();
+    void page.inviteUser();
     expect(present).toHaveBeenCalledExactlyOnceWith({ spinner: 'bubbles', mode: 'ios' });
-    const req = http.expectOne({ method: 'POST', url: INVITE });
+    const req = await vi.waitFor(() => http.expectOne({ method: 'POST', url: INVITE }));
     expect(JSON.stringify(req.request.body)).toBe(
       JSON.stringify({
         firstname: 'Juan Pablo',
@@ -141,8 +141,11 @@ describe('InviteUserPage', () => {
       else page.dateTwo(picked(value));
     }
     fillInvite(page);
-    await page.inviteUser();
-    expect(http.expectOne(INVITE).request.body).toMatchObject({ valid_from: from, valid_to: to });
+    void page.inviteUser();
+    expect((await vi.waitFor(() => http.expectOne(INVITE))).request.body).toMatchObject({
+      valid_from: from,
+      valid_to: to,
+    });
   });
 
   it('a failed invitation shows its text, keeps the form and sends the same dates again', async () => {
@@ -155,13 +158,12 @@ describe('InviteUserPage', () => {
     );
     page.dateOne(picked('2027-01-20'));
     fillInvite(page);
-    await page.inviteUser();
-    http
-      .expectOne(INVITE)
-      .flush(
-        { errors: { message_error: 'Ya existe <b>un usuario</b> con ese DNI.' } },
-        { status: 422, statusText: 'x' },
-      );
+    const first = page.inviteUser();
+    (await vi.waitFor(() => http.expectOne(INVITE))).flush(
+      { errors: { message_error: 'Ya existe <b>un usuario</b> con ese DNI.' } },
+      { status: 422, statusText: 'x' },
+    );
+    await first;
     expect(showMsg).toHaveBeenCalledExactlyOnceWith(
       'Error!',
       'Ya existe &lt;b&gt;un usuario&lt;/b&gt; con ese DNI.',
@@ -170,8 +172,8 @@ describe('InviteUserPage', () => {
     expect(navigateBack).not.toHaveBeenCalled();
     expect(page.lg.getRawValue()['firstname']).toBe('Juan Pablo');
     http.expectNone({ method: 'GET', url: INVITE });
-    await page.inviteUser();
-    expect(http.expectOne(INVITE).request.body).toMatchObject({
+    void page.inviteUser();
+    expect((await vi.waitFor(() => http.expectOne(INVITE))).request.body).toMatchObject({
       valid_from: '20-01-2027',
       valid_to: '20-01-2027',
     });
@@ -237,8 +239,8 @@ describe('EditUserPage', () => {
       data: record,
     });
     page.dateOne(picked('2027-03-01'));
-    await page.inviteUser();
-    const req = http.expectOne({ method: 'POST', url: UPDATE });
+    void page.inviteUser();
+    const req = await vi.waitFor(() => http.expectOne({ method: 'POST', url: UPDATE }));
     expect(JSON.stringify(req.request.body)).toBe(
       JSON.stringify({
         firstname: 'Julieta Paz',
@@ -263,10 +265,11 @@ describe('EditUserPage', () => {
       type: 'familiar',
       data: { ...TENANT, type: 'familiar' },
     });
-    await page.inviteUser();
-    http
-      .expectOne(UPDATE)
-      .flush({ errors: { message_error: 'Email <i>usado</i>' } }, { status: 422, statusText: 'x' });
+    void page.inviteUser();
+    (await vi.waitFor(() => http.expectOne(UPDATE))).flush(
+      { errors: { message_error: 'Email <i>usado</i>' } },
+      { status: 422, statusText: 'x' },
+    );
     expect(showMsg).toHaveBeenCalledExactlyOnceWith('Error!', 'Email &lt;i&gt;usado&lt;/i&gt;');
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(navigateBack).not.toHaveBeenCalled();
@@ -306,8 +309,8 @@ describe('EditUserPage', () => {
       if (which === 'one') page.dateOne(picked(value));
       else page.dateTwo(picked(value));
     }
-    await page.inviteUser();
-    expect(http.expectOne(UPDATE).request.body).toMatchObject({
+    void page.inviteUser();
+    expect((await vi.waitFor(() => http.expectOne(UPDATE))).request.body).toMatchObject({
       telephone: '+54 9 11 5555-0501',
       valid_from: from,
       valid_to: to,

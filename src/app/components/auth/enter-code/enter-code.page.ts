@@ -17,6 +17,7 @@ import { UsersService } from '../../../service/users.service';
 import { markInvalidAsEdited, showsFieldError } from '../sign-in-field';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
+import { SendOnce } from '../../../shared/send-once';
 
 /** Last step of signing in: the e-mailed code gives the session. */
 @Component({
@@ -40,6 +41,7 @@ export class EnterCodePage {
   });
   protected readonly asterisks = [1, 2, 3, 4, 5, 6];
   protected readonly emailUser = signal<string | undefined>(undefined);
+  protected readonly send = new SendOnce();
 
   constructor() {
     addIcons({ lockClosed, medical, refresh });
@@ -48,7 +50,14 @@ export class EnterCodePage {
   protected async validate(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
-    const done = await this.loading.present({ cssClass: 'custom-loading' });
+    const release = this.send.hold();
+    if (!release) return;
+    const loading = this.loading.present({ cssClass: 'custom-loading' });
+    const done = () => {
+      release();
+      return loading.then((dismiss) => dismiss());
+    };
+    await loading;
 
     this.emailUser.set(this.users.getlocal() ? this.users.getEmail() : undefined);
     const email = this.emailUser();

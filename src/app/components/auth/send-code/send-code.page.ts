@@ -14,6 +14,7 @@ import { ServerUser, UsersService } from '../../../service/users.service';
 import { markInvalidAsEdited, showsFieldError } from '../sign-in-field';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
+import { SendOnce } from '../../../shared/send-once';
 
 /** Letters and digits only; named keys such as "Enter" or "Backspace" are words of letters and pass. */
 const ALLOWED_KEY = /^[a-zA-Z0-9]+$/;
@@ -40,6 +41,7 @@ export class SendCodePage {
   protected readonly codeSent = signal(true);
   protected readonly emailblock = signal('');
   protected readonly hasError = signal('');
+  protected readonly send = new SendOnce();
 
   constructor() {
     addIcons({ chevronBack, checkmarkCircleOutline });
@@ -48,7 +50,14 @@ export class SendCodePage {
   protected async sendCode(): Promise<void> {
     // The enter key submits the form even while the button is disabled.
     if (this.form.invalid) return;
-    const done = await this.loading.present({ cssClass: 'custom-loading' });
+    const release = this.send.hold();
+    if (!release) return;
+    const loading = this.loading.present({ cssClass: 'custom-loading' });
+    const done = () => {
+      release();
+      return loading.then((dismiss) => dismiss());
+    };
+    await loading;
 
     this.members.sendCode(this.form.controls.codeNumber.value).subscribe({
       next: (reply) => {

@@ -12,6 +12,7 @@ import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { idSegment } from '../../../shared/safe-address';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { AuthorizationAlerts } from '../authorization-alerts';
 import { dateBounds, displayDate, requestDate } from '../authorization-dates';
 import { DateFieldComponent } from '../date-field/date-field.component';
@@ -51,6 +52,7 @@ export class AuthorizationEditModalComponent {
   protected readonly validTo = signal(requestDate(new Date()));
   protected readonly shownFrom = signal('');
   protected readonly shownTo = signal('');
+  protected readonly send = new SendOnce();
 
   /** A setter: the kit hands modal parameters over by plain assignment. */
   @Input() set authorization(value: Invitation | undefined) {
@@ -77,10 +79,13 @@ export class AuthorizationEditModalComponent {
   protected async confirm(): Promise<void> {
     const id = idSegment(this.item()?.id);
     if (id === null) return;
-    const dismiss = await this.loading.present();
-    this.service
-      .modifyAuthorization(id, { valid_from: this.validFrom(), valid_to: this.validTo() })
-      .subscribe({
+    await this.send.run(async () => {
+      const dismiss = await this.loading.present();
+      const request = this.service.modifyAuthorization(id, {
+        valid_from: this.validFrom(),
+        valid_to: this.validTo(),
+      });
+      await handled(request, {
         next: async () => {
           await dismiss();
           // Only the button closes the modal: a tap outside the alert leaves it open.
@@ -102,5 +107,6 @@ export class AuthorizationEditModalComponent {
           await this.utils.showMsg('Error!', escapeHtml(text));
         },
       });
+    });
   }
 }

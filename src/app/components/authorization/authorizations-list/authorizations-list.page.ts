@@ -49,6 +49,7 @@ import { isCurrent } from '../authorization-dates';
 import { AuthorizationEditModalComponent } from '../authorization-edit-modal/authorization-edit-modal.component';
 import { AuthorizationsListCardComponent } from '../authorizations-list-card/authorizations-list-card.component';
 import { canCancel, canEdit, canRepeat, matchesSearch } from './list-rules';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 export const SEARCH_PAUSE_MS = 500;
 export const CANCEL_OVERLAY_MAX_MS = 10000;
@@ -108,6 +109,7 @@ export class AuthorizationsListPage implements OnInit {
   protected readonly canEdit = canEdit;
   protected readonly canCancel = canCancel;
   protected readonly canRepeat = canRepeat;
+  private readonly send = new SendOnce();
 
   constructor() {
     addIcons({
@@ -208,23 +210,26 @@ export class AuthorizationsListPage implements OnInit {
   private async cancel(invitation: Invitation): Promise<void> {
     const id = idSegment(invitation.id);
     if (id === null) return;
-    // The overlay closes itself at the latest after its limit, whatever the reload does.
-    const dismiss = await this.loading.present({ duration: CANCEL_OVERLAY_MAX_MS });
-    this.service.cancelAuthorization(id).subscribe({
-      next: () => {
-        this.markCanceled(invitation);
-        this.service.list().subscribe({
-          next: () => {
-            this.buildLists();
-            void dismiss();
-          },
-          error: () => undefined,
-        });
-      },
-      error: (text: string) => {
-        void dismiss();
-        void this.utils.showMsg('Error', escapeHtml(text));
-      },
+    // "Eliminar" of a second alert while the first cancellation is out sends nothing.
+    await this.send.run(async () => {
+      // The overlay closes itself at the latest after its limit, whatever the reload does.
+      const dismiss = await this.loading.present({ duration: CANCEL_OVERLAY_MAX_MS });
+      await handled(this.service.cancelAuthorization(id), {
+        next: () => {
+          this.markCanceled(invitation);
+          this.service.list().subscribe({
+            next: () => {
+              this.buildLists();
+              void dismiss();
+            },
+            error: () => undefined,
+          });
+        },
+        error: (text: string) => {
+          void dismiss();
+          void this.utils.showMsg('Error', escapeHtml(text));
+        },
+      });
     });
   }
 

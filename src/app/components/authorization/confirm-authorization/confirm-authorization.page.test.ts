@@ -70,8 +70,8 @@ describe('ConfirmAuthorizationPage', () => {
     });
     expect(text()).toContain('Crear Autorización');
     expect(rows()).toEqual(['Bruno Díaz']);
-    await page.createAuthorization(false);
-    http.expectOne(CREATE).flush(created('Ana Paz'));
+    void page.createAuthorization(false);
+    (await vi.waitFor(() => http.expectOne(CREATE))).flush(created('Ana Paz'));
     await vi.waitFor(() => expect(dismissLoading).toHaveBeenCalled());
     render();
     expect(text()).toContain('Autorización Creada');
@@ -83,8 +83,8 @@ describe('ConfirmAuthorizationPage', () => {
 
   it('"Autorización Múltiple" closes with "another"', async () => {
     const { http, page, modal } = mount(tenant);
-    await page.createAuthorization(true);
-    http.expectOne(CREATE).flush(created('Ana Paz'));
+    void page.createAuthorization(true);
+    (await vi.waitFor(() => http.expectOne(CREATE))).flush(created('Ana Paz'));
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith('another'));
   });
 
@@ -92,9 +92,9 @@ describe('ConfirmAuthorizationPage', () => {
     'a tenant created disabled gets the notice and stays out of the run (going on: %s)',
     async (more) => {
       const { http, page, modal, modals } = mount(tenant);
-      await page.createAuthorization(more);
+      void page.createAuthorization(more);
       const answer = created('Ana Paz', { disabledUser: true, warning: '<p>48hs</p>' });
-      http.expectOne(CREATE).flush(answer);
+      (await vi.waitFor(() => http.expectOne(CREATE))).flush(answer);
       await vi.waitFor(() =>
         expect(modals.create).toHaveBeenCalledWith(
           expect.objectContaining({
@@ -113,10 +113,11 @@ describe('ConfirmAuthorizationPage', () => {
       ...tenant,
       category: { type: 'visita-permanente', name: 'V' },
     });
-    await page.createAuthorization(false);
-    http
-      .expectOne(CREATE)
-      .flush({ authorization: { type: 'visita-permanente', email: ' ' }, disabledUser: false });
+    void page.createAuthorization(false);
+    (await vi.waitFor(() => http.expectOne(CREATE))).flush({
+      authorization: { type: 'visita-permanente', email: ' ' },
+      disabledUser: false,
+    });
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
   });
 
@@ -125,12 +126,10 @@ describe('ConfirmAuthorizationPage', () => {
       ...tenant,
       category: { type: 'familiar', name: 'Familiares' },
     });
-    await page.createAuthorization(false);
-    http
-      .expectOne(CREATE)
-      .flush(
-        created('Sofía Paz', { authorization: { type: 'familiar', invitee_name: 'Sofía Paz' } }),
-      );
+    void page.createAuthorization(false);
+    (await vi.waitFor(() => http.expectOne(CREATE))).flush(
+      created('Sofía Paz', { authorization: { type: 'familiar', invitee_name: 'Sofía Paz' } }),
+    );
     await vi.waitFor(() => {
       render();
       expect(text()).toContain('Autorización Creada');
@@ -142,10 +141,11 @@ describe('ConfirmAuthorizationPage', () => {
 
   it('a refused creation shows the escaped text and keeps the review', async () => {
     const { http, page, render, text, shown, dismissLoading } = mount(tenant);
-    await page.createAuthorization(false);
-    http
-      .expectOne(CREATE)
-      .flush({ error: 'DNI <i>duplicado</i>' }, { status: 422, statusText: 'x' });
+    void page.createAuthorization(false);
+    (await vi.waitFor(() => http.expectOne(CREATE))).flush(
+      { error: 'DNI <i>duplicado</i>' },
+      { status: 422, statusText: 'x' },
+    );
     await vi.waitFor(() =>
       expect(shown).toHaveBeenCalledWith('Error!', 'DNI &lt;i&gt;duplicado&lt;/i&gt;'),
     );
@@ -169,11 +169,14 @@ describe('ConfirmAuthorizationPage', () => {
       category: { type: 'invitado', name: 'I' },
       finishAll: true,
     });
-    await page.clickFinish();
-    http.expectOne(`${BACKEND}authorizations/list-grouped`).error(new ProgressEvent('error'));
+    const first = page.clickFinish();
+    (await vi.waitFor(() => http.expectOne(`${BACKEND}authorizations/list-grouped`))).error(
+      new ProgressEvent('error'),
+    );
+    await first;
     expect(modal.dismiss).not.toHaveBeenCalled();
-    await page.clickFinish();
-    http.expectOne(`${BACKEND}authorizations/list-grouped`).flush([]);
+    void page.clickFinish();
+    (await vi.waitFor(() => http.expectOne(`${BACKEND}authorizations/list-grouped`))).flush([]);
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
     expect(back).toHaveBeenCalledWith('authorizations');
   });

@@ -28,6 +28,7 @@ import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { AlertauthorizationsPage } from '../alertauthorizations/alertauthorizations.page';
 import { AuthorizationAlerts } from '../authorization-alerts';
 import { displayDate } from '../authorization-dates';
@@ -64,6 +65,7 @@ export class ConfirmAuthorizationPage implements OnInit {
   protected readonly existingAuths = signal<AuthorizationResult[]>([]);
   protected readonly confirmed = signal(false);
   protected readonly finish = signal(false);
+  protected readonly send = new SendOnce();
 
   protected readonly categoryName = computed(() => this.value()?.category?.name ?? '');
   protected readonly rows = computed(() => summaryRows(this.value() ?? {}));
@@ -108,46 +110,50 @@ export class ConfirmAuthorizationPage implements OnInit {
   async createAuthorization(more: boolean): Promise<void> {
     const value = this.value();
     if (!value) return;
-    const dismiss = await this.loading.present();
-    this.service.createAuthorization(value).subscribe({
-      next: async (answer) => {
-        await dismiss();
-        if (needsNotice(answer)) {
-          await this.ownModal?.dismiss();
-          await this.openNotice(answer);
-          return;
-        }
-        if (this.addAnother()) {
-          this.service.saveAuthorizationList(answer);
-          this.existingAuths.set(this.service.getAuthorizationsList());
-          if (more) {
-            await this.ownModal?.dismiss('another');
+    await this.send.run(async () => {
+      const dismiss = await this.loading.present();
+      await handled(this.service.createAuthorization(value), {
+        next: async (answer) => {
+          await dismiss();
+          if (needsNotice(answer)) {
+            await this.ownModal?.dismiss();
+            await this.openNotice(answer);
             return;
           }
+          if (this.addAnother()) {
+            this.service.saveAuthorizationList(answer);
+            this.existingAuths.set(this.service.getAuthorizationsList());
+            if (more) {
+              await this.ownModal?.dismiss('another');
+              return;
+            }
+            this.confirmed.set(true);
+            this.finish.set(true);
+            return;
+          }
+          this.existingAuths.set([answer]);
           this.confirmed.set(true);
-          this.finish.set(true);
-          return;
-        }
-        this.existingAuths.set([answer]);
-        this.confirmed.set(true);
-      },
-      error: async (text: string) => {
-        await dismiss();
-        await this.utils.showMsg('Error!', escapeHtml(text));
-      },
+        },
+        error: async (text: string) => {
+          await dismiss();
+          await this.utils.showMsg('Error!', escapeHtml(text));
+        },
+      });
     });
   }
 
   async clickFinish(): Promise<void> {
-    const dismiss = await this.loading.present();
-    this.service.list().subscribe({
-      next: async () => {
-        await dismiss();
-        void this.nav.navigateBack('authorizations');
-        await this.ownModal?.dismiss();
-      },
-      // The service has shown its alert; "Cerrar" can be tapped again.
-      error: () => void dismiss(),
+    await this.send.run(async () => {
+      const dismiss = await this.loading.present();
+      await handled(this.service.list(), {
+        next: async () => {
+          await dismiss();
+          void this.nav.navigateBack('authorizations');
+          await this.ownModal?.dismiss();
+        },
+        // The service has shown its alert; "Cerrar" can be tapped again.
+        error: () => dismiss(),
+      });
     });
   }
 

@@ -187,8 +187,8 @@ describe('CreateAuthorizationPage', () => {
       valid: true,
       form: { lote: 'Lote 388', hasNoData: true, number_of_guests: 2 },
     });
-    await page.createAuthorization();
-    http.expectOne(`${BACKEND}authorizations/create2`).flush(answer);
+    void page.createAuthorization();
+    (await vi.waitFor(() => http.expectOne(`${BACKEND}authorizations/create2`))).flush(answer);
     await new Promise((r) => setTimeout(r));
     expect(alerts).toHaveLength(count);
     expect(modals.create).not.toHaveBeenCalled();

@@ -33,6 +33,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { APP_SETTINGS } from '../../../settings';
 import { escapeHtml } from '../../../shared/escape-html';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { AuthorizationAlerts } from '../authorization-alerts';
 import {
   AuthorizationFormComponent,
@@ -83,6 +84,7 @@ export class CreateAuthorizationPage implements OnInit {
   protected readonly reInit = signal(false);
   private isAddingMore = false;
   private dataLink: AuthorizationResult | undefined;
+  protected readonly send = new SendOnce();
 
   protected readonly title = computed(() => `Autorizar ${this.authGroup()?.name ?? ''}`);
   protected readonly isLink = computed(
@@ -135,6 +137,11 @@ export class CreateAuthorizationPage implements OnInit {
   }
 
   async createAuthorization(): Promise<void> {
+    // Held while the review is open too, so a second tap cannot open a second one.
+    await this.send.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const group = this.authGroup();
     if (!group) return;
     const value: AuthorizationFormValue = {
@@ -166,7 +173,7 @@ export class CreateAuthorizationPage implements OnInit {
 
   async shareLinkGuest(value: AuthorizationFormValue): Promise<void> {
     const dismiss = await this.loading.present();
-    this.service.createAuthorization(value).subscribe({
+    await handled(this.service.createAuthorization(value), {
       next: async (answer) => {
         await dismiss();
         if (typeof answer.link !== 'string' || !answer.link) return;

@@ -145,8 +145,8 @@ describe('EventsDetailsPage', () => {
   it('after "Tal vez" that button is chosen and the cache keeps the earlier answer', async () => {
     const { http, el, render, page, alerts, dismiss } = await open([ev({ status: 'Asistiré' })]);
     await render();
-    await page.rsvpEvent('Tal vez');
-    const req = http.expectOne(`${BACKEND}events/42/rsvp`);
+    void page.rsvpEvent('Tal vez');
+    const req = await vi.waitFor(() => http.expectOne(`${BACKEND}events/42/rsvp`));
     expect(req.request.body).toEqual({ status: 'Tal vez' });
     req.flush({ ok: true });
     await render();
@@ -168,10 +168,11 @@ describe('EventsDetailsPage', () => {
   it('a refusal keeps the earlier answer and shows the server text escaped', async () => {
     const { http, render, page, alerts } = await open([ev({ status: 'Asistiré' })]);
     await render();
-    await page.rsvpEvent('No asistiré');
-    http
-      .expectOne(`${BACKEND}events/42/rsvp`)
-      .flush({ error: '<i>Cerrado</i>' }, { status: 422, statusText: 'x' });
+    void page.rsvpEvent('No asistiré');
+    (await vi.waitFor(() => http.expectOne(`${BACKEND}events/42/rsvp`))).flush(
+      { error: '<i>Cerrado</i>' },
+      { status: 422, statusText: 'x' },
+    );
     await render();
     expect(alerts).toHaveBeenCalledWith('Error!', '&lt;i&gt;Cerrado&lt;/i&gt;');
     expect(page['events']()?.status).toBe('Asistiré');

@@ -41,6 +41,7 @@ import { escapeHtml } from '../../../shared/escape-html';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { followPreviousUrl } from '../../../shared/previous-url';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** The event on show; once read, its schedule is a list with day names. */
 type ShownEvent = EventRecord;
@@ -78,6 +79,7 @@ export class EventsDetailsPage implements OnInit {
   /** True while a list load looks for an event the cache did not hold. */
   protected readonly searching = signal(false);
   protected readonly notFound = signal(false);
+  protected readonly send = new SendOnce();
 
   protected readonly schedule = computed(() => {
     const data = this.events()?.recurrent_data;
@@ -157,22 +159,23 @@ export class EventsDetailsPage implements OnInit {
   async rsvpEvent(response: RsvpAnswer): Promise<void> {
     const event = this.events();
     if (!event) return;
-    const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
-    this.service.resvpEvent(event.id, response).subscribe({
-      next: () => {
-        // Only this screen's copy changes; the list and the cache keep the earlier answer.
-        this.events.update((shown) => (shown ? { ...shown, status: response } : shown));
-        // The overlay goes first: an alert that opens while it closes leaves the screen marked
-        // hidden to assistive technology.
-        void dismiss().then(() => this.utils.showMsg('', 'Gracias por tu respuesta!'));
-      },
-      error: (body: unknown) => {
-        void dismiss().then(() => {
-          // Without a body the service has already shown the connection alert.
-          if (body !== null && body !== undefined)
-            void this.utils.showMsg('Error!', escapeHtml(errorText(body)));
-        });
-      },
+    await this.send.run(async () => {
+      const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
+      await handled(this.service.resvpEvent(event.id, response), {
+        next: () => {
+          // Only this screen's copy changes; the list and the cache keep the earlier answer.
+          this.events.update((shown) => (shown ? { ...shown, status: response } : shown));
+          // The overlay goes first: an alert that opens while it closes leaves the screen marked
+          // hidden to assistive technology.
+          return dismiss().then(() => this.utils.showMsg('', 'Gracias por tu respuesta!'));
+        },
+        error: (body: unknown) =>
+          dismiss().then(() => {
+            // Without a body the service has already shown the connection alert.
+            if (body !== null && body !== undefined)
+              void this.utils.showMsg('Error!', escapeHtml(errorText(body)));
+          }),
+      });
     });
   }
 

@@ -129,9 +129,9 @@ describe('EventsPage', () => {
     const { http, page, load, alerts, dismiss, overlay, render } = open();
     await load();
     page.filterEvents('semana');
-    await page.rsvpEvent(2, 'Asistiré');
+    void page.rsvpEvent(2, 'Asistiré');
     expect(overlay).toHaveBeenCalledWith({ spinner: 'bubbles', mode: 'ios' });
-    const req = http.expectOne(`${BACKEND}events/2/rsvp`);
+    const req = await vi.waitFor(() => http.expectOne(`${BACKEND}events/2/rsvp`));
     expect(req.request.body).toEqual({ status: 'Asistiré' });
     req.flush({ ok: true });
     await render();
@@ -152,8 +152,11 @@ describe('EventsPage', () => {
   ])('a refusal with %s shows it as text under "Error!"', async (_, body, shown) => {
     const { http, page, load, alerts, dismiss, render } = open();
     await load();
-    await page.rsvpEvent(2, 'No asistiré');
-    http.expectOne(`${BACKEND}events/2/rsvp`).flush(body, { status: 422, statusText: 'x' });
+    void page.rsvpEvent(2, 'No asistiré');
+    (await vi.waitFor(() => http.expectOne(`${BACKEND}events/2/rsvp`))).flush(body, {
+      status: 422,
+      statusText: 'x',
+    });
     await render();
     expect(dismiss).toHaveBeenCalled();
     expect(alerts).toHaveBeenCalledWith('Error!', shown);

@@ -39,6 +39,7 @@ import { errorText } from '../../../shared/error-text';
 import { escapeHtml } from '../../../shared/escape-html';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { followPreviousUrl } from '../../../shared/previous-url';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** An event with the list card's day names of its schedule. */
 export type ListedEvent = EventRecord & { days?: string };
@@ -91,6 +92,7 @@ export class EventsPage implements OnInit {
   protected readonly activeFilter = signal<EventFilter | string>('todos');
   protected readonly sortAscending = signal(true);
   protected readonly showNoEventsMessage = signal(false);
+  protected readonly send = new SendOnce();
   private history: string | undefined;
 
   constructor() {
@@ -170,21 +172,22 @@ export class EventsPage implements OnInit {
   }
 
   async rsvpEvent(eventId: number, response: RsvpAnswer): Promise<void> {
-    const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
-    this.service.resvpEvent(eventId, response).subscribe({
-      next: () => {
-        this.refreshEvents();
-        // The overlay goes first: an alert that opens while it closes leaves the screen marked
-        // hidden to assistive technology.
-        void dismiss().then(() => this.utils.showMsg('', 'Gracias por tu respuesta!'));
-      },
-      error: (body: unknown) => {
-        void dismiss().then(() => {
-          // Without a body the service has already shown the connection alert.
-          if (body !== null && body !== undefined)
-            void this.utils.showMsg('Error!', escapeHtml(errorText(body)));
-        });
-      },
+    await this.send.run(async () => {
+      const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
+      await handled(this.service.resvpEvent(eventId, response), {
+        next: () => {
+          this.refreshEvents();
+          // The overlay goes first: an alert that opens while it closes leaves the screen marked
+          // hidden to assistive technology.
+          return dismiss().then(() => this.utils.showMsg('', 'Gracias por tu respuesta!'));
+        },
+        error: (body: unknown) =>
+          dismiss().then(() => {
+            // Without a body the service has already shown the connection alert.
+            if (body !== null && body !== undefined)
+              void this.utils.showMsg('Error!', escapeHtml(errorText(body)));
+          }),
+      });
     });
   }
 

@@ -26,6 +26,7 @@ import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { registerSwiper } from '../../../shared/swiper';
 import { followPreviousUrl } from '../../../shared/previous-url';
+import { SendOnce } from '../../../shared/send-once';
 
 type FormField = 'firstName' | 'lastName' | 'emailFrom' | 'telephone' | 'message';
 
@@ -69,12 +70,12 @@ export class LaunchDetailsPage implements OnInit {
   protected readonly launching = signal<Launching | null>(null);
   protected readonly isLoading = signal(true);
   protected readonly contact = signal<LaunchContactForm>({ ...EMPTY_FORM });
-  protected readonly sending = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly images = computed(() => {
     const images = this.launching()?.images;
     return Array.isArray(images) ? images.filter((image) => typeof image === 'string') : [];
   });
-  protected readonly canSend = computed(() => this.formIsValid() && !this.sending());
+  protected readonly canSend = computed(() => this.formIsValid() && !this.send.sending());
 
   private launchingId = '';
   private history: string | undefined;
@@ -128,22 +129,20 @@ export class LaunchDetailsPage implements OnInit {
   }
 
   async sendContact(): Promise<void> {
-    // One request at a time: a second tap while one is out sends nothing.
-    if (!this.canSend()) return;
-    this.sending.set(true);
-    try {
-      await firstValueFrom(this.launch.contactLaunch(this.contact()));
-      this.contact.update((form) => ({
-        ...EMPTY_FORM,
-        emailTo: form.emailTo,
-        title: form.title,
-      }));
-      void this.utils.showMsg('Mensaje Enviado', 'Nos contactaremos con usted lo antes posible.');
-    } catch {
-      // The fields keep their texts for another try.
-    } finally {
-      this.sending.set(false);
-    }
+    if (!this.formIsValid()) return;
+    await this.send.run(async () => {
+      try {
+        await firstValueFrom(this.launch.contactLaunch(this.contact()));
+        this.contact.update((form) => ({
+          ...EMPTY_FORM,
+          emailTo: form.emailTo,
+          title: form.title,
+        }));
+        void this.utils.showMsg('Mensaje Enviado', 'Nos contactaremos con usted lo antes posible.');
+      } catch {
+        // The fields keep their texts for another try.
+      }
+    });
   }
 
   goHome(): void {

@@ -86,6 +86,7 @@ import {
 } from '../pet-rules';
 import { dataUrlToJpeg, takePetPhoto } from '../pet-photo';
 import { presentPetToast } from '../pet-toast';
+import { SendOnce } from '../../../shared/send-once';
 
 export const FORM_TEXTS = {
   created: '¡Mascota creada correctamente!',
@@ -187,7 +188,7 @@ export class AddFormPetPage implements OnInit {
   protected readonly specie = signal('');
   protected readonly breed = signal<PetBreed | null>(null);
   protected readonly vaccination = signal('');
-  protected readonly saving = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly breedPickerOpen = signal(false);
   protected readonly breedQuery = signal('');
   protected readonly shownBreeds = computed(() =>
@@ -352,8 +353,9 @@ export class AddFormPetPage implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.mascotaForm.invalid || this.saving()) return;
-    this.saving.set(true);
+    if (this.mascotaForm.invalid) return;
+    const release = this.send.hold();
+    if (!release) return;
     const dismiss = await this.loading.present({ backdropDismiss: false });
     const form = this.registration();
     const editing = this.editing();
@@ -365,7 +367,7 @@ export class AddFormPetPage implements OnInit {
       },
       error: async (failure: unknown) => {
         await dismiss();
-        this.saving.set(false);
+        release();
         // Every value stays for another try.
         void presentPetToast(this.toasts, errorText(failure), 'danger');
       },

@@ -31,6 +31,7 @@ import {
 } from '../pet-rules';
 import { PetPhoto, takePetPhoto } from '../pet-photo';
 import { presentPetToast } from '../pet-toast';
+import { SendOnce } from '../../../shared/send-once';
 
 export const REPORT_TEXTS = {
   sent: 'Gracias por tu reporte, creamos un ticket que podés seguir desde la sección Gestiones',
@@ -86,12 +87,14 @@ export class AddFormReportPetPage {
   protected readonly selectedFile = signal<Blob | null>(null);
   protected readonly formValid = signal(false);
   protected readonly commentTooShort = signal(false);
-  protected readonly sending = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly texts = REPORT_TEXTS;
   /** A lost report needs its pet, since the claim's title is made of it. */
   protected readonly canSend = computed(
     () =>
-      this.formValid() && !this.sending() && (this.status() !== 'perdido' || this.name() !== null),
+      this.formValid() &&
+      !this.send.sending() &&
+      (this.status() !== 'perdido' || this.name() !== null),
   );
   protected readonly comparePets = (a: PetRecord | null, b: PetRecord | null) =>
     !!a && !!b && a.id === b.id;
@@ -178,7 +181,8 @@ export class AddFormReportPetPage {
   async onSubmit(): Promise<void> {
     const status = this.status();
     if (!status || !this.canSend()) return;
-    this.sending.set(true);
+    const release = this.send.hold();
+    if (!release) return;
     const dismiss = await this.loading.present({ backdropDismiss: false });
     const body = reportBody(
       status,
@@ -189,13 +193,13 @@ export class AddFormReportPetPage {
     this.pets.createIncident(body).subscribe({
       next: async () => {
         await dismiss();
-        this.sending.set(false);
+        release();
         void this.presentToast(REPORT_TEXTS.sent);
         void this.nav.navigateForward('success-message');
       },
       error: async (failure: unknown) => {
         await dismiss();
-        this.sending.set(false);
+        release();
         // The comment, pet and photo stay for another try.
         void presentPetToast(this.toasts, errorText(failure), 'danger');
       },

@@ -22,6 +22,7 @@ import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.
 import { AddFormPetPage } from '../add-form-pet/add-form-pet.page';
 import { breedLine } from '../pet-rules';
 import { presentPetToast } from '../pet-toast';
+import { SendOnce } from '../../../shared/send-once';
 
 export const LIST_TEXTS = {
   empty: 'Todavía no agregaste ninguna mascota. Utilizá el botón para cargar tu/s mascota/s.',
@@ -52,6 +53,7 @@ export class ListMyPetsPage {
   protected readonly isDataLoaded = signal(false);
   /** A failed load says so, rather than showing the empty registry. */
   protected readonly loadFailed = signal(false);
+  private readonly send = new SendOnce();
   protected readonly texts = LIST_TEXTS;
   protected readonly breedLine = breedLine;
 
@@ -109,13 +111,17 @@ export class ListMyPetsPage {
           text: 'Si',
           cssClass: 'alert-button-confirm',
           handler: () => {
+            // "Si" of a second alert while the first deletion is out sends nothing.
+            const release = this.send.hold();
+            if (!release) return;
             this.pets.deletePet(pet.id).subscribe({
               next: () => {
+                release();
                 this.smsSucess();
                 void this.listPets();
               },
               // The card stays; nothing is said.
-              error: () => undefined,
+              error: () => release(),
             });
           },
         },

@@ -27,6 +27,7 @@ import { escapeHtml } from '../../../shared/escape-html';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
+import { SendOnce } from '../../../shared/send-once';
 import { POLLS_TEXTS, POLL_TEXTS } from '../polls-texts';
 import {
   hasResults,
@@ -80,6 +81,7 @@ export class PollsDetailsPage implements OnInit {
   protected readonly image = signal('');
   protected readonly results = signal<PollOption[] | null>(null);
   protected readonly chosen = signal(false);
+  protected readonly send = new SendOnce();
 
   protected readonly blocks = computed(() => {
     const poll = this.poll();
@@ -160,21 +162,24 @@ export class PollsDetailsPage implements OnInit {
       return;
     }
     const vote = { text: poll.comments || '', option: picked[0].id };
-    const overlay = this.loading.present({ duration: VOTE_OVERLAY_MS });
-    // Gone before anything else shows: the kit keeps the page hidden from assistive technology
-    // while it counts an overlay on screen.
-    const dismiss = () => overlay.then((close) => close()).catch(() => undefined);
-    try {
-      const answer = await firstValueFrom(this.polls.vote(poll.id, vote));
-      void this.refreshPolls();
-      await dismiss();
-      const gratitude = answer?.poll?.gratitude;
-      void this.nav.navigateForward(['poll-success'], { state: { data: gratitude } });
-    } catch (failure) {
-      await dismiss();
-      void this.refreshPolls();
-      void this.utils.showMsg('Error', escapeHtml(errorText(failure, '')));
-    }
+    await this.send.run(async () => {
+      const overlay = this.loading.present({ duration: VOTE_OVERLAY_MS });
+      // Gone before anything else shows: the kit keeps the page hidden from assistive technology
+      // while it counts an overlay on screen.
+      const dismiss = () => overlay.then((close) => close()).catch(() => undefined);
+      try {
+        const answer = await firstValueFrom(this.polls.vote(poll.id, vote));
+        void this.refreshPolls();
+        await dismiss();
+        const gratitude = answer?.poll?.gratitude;
+        // Held until the thanks screen is up: the vote is in.
+        await this.nav.navigateForward(['poll-success'], { state: { data: gratitude } });
+      } catch (failure) {
+        await dismiss();
+        void this.refreshPolls();
+        void this.utils.showMsg('Error', escapeHtml(errorText(failure, '')));
+      }
+    });
   }
 
   /** Takes the poll afresh from a new list; a failure leaves the screen. */

@@ -23,6 +23,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { RelatedUserFieldsComponent } from '../related-user-fields.component';
 import {
   DONE_TEXTS,
@@ -77,6 +78,7 @@ export class EditUserPage implements ViewDidEnter {
   protected readonly mintwo = signal(this.min);
   protected readonly startDate = signal(this.min);
   protected readonly endDate = signal(this.min);
+  protected readonly send = new SendOnce();
   /** The user type under which the user is edited. */
   items = '';
   userData: RelatedUser | null = null;
@@ -161,23 +163,26 @@ export class EditUserPage implements ViewDidEnter {
       body.valid_from = dayMonthYear(from);
       body.valid_to = dayMonthYear(to);
     }
-    const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
-    this.profile.updateUser(body).subscribe({
-      next: () => {
-        void dismiss();
-        void this.utils.showMsg(DONE_TEXTS.title, DONE_TEXTS.updated);
-        this.goHome();
-      },
-      error: (text: string) => {
-        void this.utils.showMsg('Error!', escapeHtml(text));
-        void dismiss();
-      },
+    await this.send.run(async () => {
+      const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
+      await handled(this.profile.updateUser(body), {
+        next: () => {
+          void dismiss();
+          void this.utils.showMsg(DONE_TEXTS.title, DONE_TEXTS.updated);
+          // Held until the screen has gone: the user is saved.
+          return this.goHome();
+        },
+        error: (text: string) => {
+          void this.utils.showMsg('Error!', escapeHtml(text));
+          void dismiss();
+        },
+      });
     });
   }
 
   /** Back to the profile: no screen lists related users yet. */
-  goHome(): void {
-    void this.nav.navigateBack(['profile']);
+  goHome(): Promise<boolean> {
+    return this.nav.navigateBack(['profile']);
   }
 
   private leave(): void {

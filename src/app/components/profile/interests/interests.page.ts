@@ -16,6 +16,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord, readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 export const SAVE_OVERLAY_MS = 10000;
 
@@ -41,6 +42,7 @@ export class InterestsPage {
   protected readonly userInterests = signal<TopicId[]>([]);
   protected readonly hasChanges = signal(false);
   protected readonly isLoading = signal(false);
+  protected readonly send = new SendOnce();
 
   constructor() {
     addIcons({ addCircleOutline });
@@ -89,23 +91,28 @@ export class InterestsPage {
     this.userInterests.update((ids) => [...ids, topic.id]);
   }
 
-  saveInterests(): void {
-    // The request goes at once; the overlay closes by itself after 10 s at the latest.
-    const overlay = this.loadingOverlay.present({ spinner: 'circles', duration: SAVE_OVERLAY_MS });
-    const dismiss = () => void overlay.then((close) => close());
-    this.service.saveInterests(this.userInterests()).subscribe({
-      next: () => {
-        this.hasChanges.set(false);
-        this.fetchUser();
-        dismiss();
-      },
-      error: (body: unknown) => {
-        dismiss();
-        // Without a body the service has already shown the connection alert.
-        if (body === null || body === undefined) return;
-        const text = isRecord(body) && typeof body['error'] === 'string' ? body['error'] : '';
-        void this.utils.showMsg('Upds!', escapeHtml(text));
-      },
+  async saveInterests(): Promise<void> {
+    await this.send.run(() => {
+      // The request goes at once; the overlay closes by itself after 10 s at the latest.
+      const overlay = this.loadingOverlay.present({
+        spinner: 'circles',
+        duration: SAVE_OVERLAY_MS,
+      });
+      const dismiss = () => void overlay.then((close) => close());
+      return handled(this.service.saveInterests(this.userInterests()), {
+        next: () => {
+          this.hasChanges.set(false);
+          this.fetchUser();
+          dismiss();
+        },
+        error: (body: unknown) => {
+          dismiss();
+          // Without a body the service has already shown the connection alert.
+          if (body === null || body === undefined) return;
+          const text = isRecord(body) && typeof body['error'] === 'string' ? body['error'] : '';
+          void this.utils.showMsg('Upds!', escapeHtml(text));
+        },
+      });
     });
   }
 

@@ -23,6 +23,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { RelatedUserFieldsComponent } from '../related-user-fields.component';
 import {
   DONE_TEXTS,
@@ -72,6 +73,7 @@ export class InviteUserPage implements ViewDidEnter {
   /** The end picker's current date: it follows the start date. */
   protected readonly endDate = signal(this.min);
   protected readonly lg = relatedUserForm();
+  protected readonly send = new SendOnce();
   protected readonly valid = toSignal(this.lg.statusChanges.pipe(map((s) => s === 'VALID')), {
     initialValue: this.lg.valid,
   });
@@ -130,23 +132,26 @@ export class InviteUserPage implements ViewDidEnter {
       body.valid_from = dayMonthYear(this.startDate() ?? todayYmd());
       body.valid_to = dayMonthYear(this.endDate());
     }
-    const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
-    this.profile.inviteUser(body).subscribe({
-      next: () => {
-        void dismiss();
-        void this.utils.showMsg(DONE_TEXTS.title, DONE_TEXTS.invited);
-        this.goHome();
-      },
-      error: (text: string) => {
-        void this.utils.showMsg('Error!', escapeHtml(text));
-        void dismiss();
-      },
+    await this.send.run(async () => {
+      const dismiss = await this.loadingOverlay.present({ spinner: 'bubbles', mode: 'ios' });
+      await handled(this.profile.inviteUser(body), {
+        next: () => {
+          void dismiss();
+          void this.utils.showMsg(DONE_TEXTS.title, DONE_TEXTS.invited);
+          // Held until the screen has gone: the user is saved.
+          return this.goHome();
+        },
+        error: (text: string) => {
+          void this.utils.showMsg('Error!', escapeHtml(text));
+          void dismiss();
+        },
+      });
     });
   }
 
   /** Back to the profile: no screen lists related users yet. */
-  goHome(): void {
-    void this.nav.navigateBack(['profile']);
+  goHome(): Promise<boolean> {
+    return this.nav.navigateBack(['profile']);
   }
 
   private leave(): void {

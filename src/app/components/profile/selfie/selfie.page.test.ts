@@ -166,13 +166,13 @@ describe('SelfiePage capture and upload', () => {
     async (platform, sent) => {
       const { page, http, present, dismiss, forward, calls, seeThrough } = open(platform);
       await page.goSelfie();
-      await page.captureImage();
+      void page.captureImage();
       expect(present).toHaveBeenCalledWith({
         message: 'Procesando...',
         spinner: 'crescent',
         mode: 'ios',
       });
-      const req = http.expectOne({ method: 'POST', url: UPLOAD });
+      const req = await vi.waitFor(() => http.expectOne({ method: 'POST', url: UPLOAD }));
       expect(req.request.body).toEqual({ image: sent });
       expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
       await settle();
@@ -219,8 +219,8 @@ describe('SelfiePage capture and upload', () => {
   ])('a failure with %s opens its result', async (_c, status, body, result, data, flag) => {
     const { page, http, forward, dismiss } = open();
     await page.goSelfie();
-    await page.captureImage();
-    http.expectOne(UPLOAD).flush(body, { status, statusText: 'x' });
+    void page.captureImage();
+    (await vi.waitFor(() => http.expectOne(UPLOAD))).flush(body, { status, statusText: 'x' });
     expect(forward).toHaveBeenCalledExactlyOnceWith(['selfie-info', result, data]);
     expect(JSON.parse(data)).not.toBeUndefined();
     expect(localStorage.getItem('hasImagenData')).toBe(flag);
@@ -230,8 +230,8 @@ describe('SelfiePage capture and upload', () => {
   it('no connection opens the failure result with null data', async () => {
     const { page, http, forward, dismiss } = open();
     await page.goSelfie();
-    await page.captureImage();
-    http.expectOne(UPLOAD).error(new ProgressEvent('error'));
+    void page.captureImage();
+    (await vi.waitFor(() => http.expectOne(UPLOAD))).error(new ProgressEvent('error'));
     expect(forward).toHaveBeenCalledExactlyOnceWith(['selfie-info', 'errorOpenKey', 'null']);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

@@ -20,6 +20,7 @@ import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { SECURITY_CONTACT } from '../security-contact';
 import { DRAWING_SURFACE, correctImageOrientation } from './picture-orientation';
 
@@ -68,6 +69,7 @@ export class SelfiePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly loading = signal(false);
   protected readonly cameraActive = signal(false);
   protected readonly isSelfieActive = signal(false);
+  protected readonly send = new SendOnce();
   image = '';
 
   /** The preview was asked to start and has not been stopped since. */
@@ -141,6 +143,10 @@ export class SelfiePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   async captureImage(): Promise<void> {
+    await this.send.run(() => this.captureAndSend());
+  }
+
+  private async captureAndSend(): Promise<void> {
     const dismiss = await this.loadingOverlay.present({
       message: 'Procesando...',
       spinner: 'crescent',
@@ -161,7 +167,7 @@ export class SelfiePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.image = image;
     this.loading.set(true);
     this.cameraActive.set(false);
-    this.users.setSelfie(image).subscribe({
+    const upload = handled(this.users.setSelfie(image), {
       next: () => {
         this.showResult('success', '1');
         this.keepFlag();
@@ -183,6 +189,7 @@ export class SelfiePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     });
     // The upload needs the picture only: the camera goes off while it runs.
     void this.stopCamera();
+    await upload;
   }
 
   goToSecurityContact(): void {

@@ -11,6 +11,7 @@ import { ProviderListing, ProvidersService } from '../../../service/providers.se
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { numericValue, optionalEmail, requiredNumber } from '../guide-forms';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** "Contactar": a message to a featured provider. */
 @Component({
@@ -39,20 +40,22 @@ export class ContactPopupPage {
     telephone: new FormControl('', { nonNullable: true, validators: [requiredNumber] }),
     message: new FormControl('', { nonNullable: true }),
   });
-  private sending = false;
+  protected readonly send = new SendOnce();
 
   close(): void {
     void this.popovers.dismiss().catch(() => undefined);
   }
 
   async sendMessage(): Promise<void> {
-    if (this.form.invalid || this.sending) return;
-    this.sending = true;
-    const value = this.form.getRawValue();
-    const dismiss = await this.loading.present();
-    this.service
-      .contactProvider({ ...value, telephone: numericValue(value.telephone) }, this.key?.email)
-      .subscribe({
+    if (this.form.invalid) return;
+    await this.send.run(async () => {
+      const value = this.form.getRawValue();
+      const dismiss = await this.loading.present();
+      const request = this.service.contactProvider(
+        { ...value, telephone: numericValue(value.telephone) },
+        this.key?.email,
+      );
+      await handled(request, {
         next: () => {
           void this.utils.showMsg(
             'Mensaje Enviado!',
@@ -70,5 +73,6 @@ export class ContactPopupPage {
           );
         },
       });
+    });
   }
 }

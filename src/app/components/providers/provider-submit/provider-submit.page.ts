@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,7 @@ import { ProvidersService } from '../../../service/providers.service';
 import { UtilsService } from '../../../service/utils.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { numericValue, optionalEmail, requiredNumber } from '../guide-forms';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 export const SUBMIT_FAILED =
   'No se pudo enviar el proveedor. Por favor intente nuevamente más tarde.';
@@ -52,7 +53,7 @@ export class ProviderSubmitPage {
 
   protected readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   protected readonly name = this.service.getName(this.id);
-  protected readonly sending = signal(false);
+  protected readonly send = new SendOnce();
 
   protected readonly form = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -80,28 +81,31 @@ export class ProviderSubmitPage {
   }
 
   async submitProvider(): Promise<void> {
-    if (this.form.invalid || this.sending()) return;
-    this.sending.set(true);
-    const value = this.form.getRawValue();
-    const dismiss = await this.loading.present({ spinner: 'circles' });
-    this.service
-      .submitProvider({ ...value, telephone: numericValue(value.telephone) }, this.id)
-      .subscribe({
+    if (this.form.invalid) return;
+    await this.send.run(async () => {
+      const value = this.form.getRawValue();
+      const dismiss = await this.loading.present({ spinner: 'circles' });
+      const request = this.service.submitProvider(
+        { ...value, telephone: numericValue(value.telephone) },
+        this.id,
+      );
+      await handled(request, {
         next: () => {
           void dismiss();
           void this.utils.showSentOkMsg(
             'Proveedor Enviado',
             'Evaluaremos los datos del proveedor para agregarlo a la lista lo antes posible',
           );
-          void this.nav.navigateBack('providers');
+          // Held until the screen has gone: the provider is sent.
+          return this.nav.navigateBack('providers');
         },
         error: () => {
           // What was typed stays, so the resident can send it again.
           void dismiss();
-          this.sending.set(false);
           void this.utils.showMsg('Error', SUBMIT_FAILED);
         },
       });
+    });
   }
 
   goBack(): void {

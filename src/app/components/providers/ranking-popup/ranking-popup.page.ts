@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { finalize } from 'rxjs';
 import { LoadingService } from '../../../service/loading.service';
 import { ProvidersService } from '../../../service/providers.service';
 import { RankingPage } from '../../../shared/ranking/ranking.page';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** "¡Tu opinión nos importa!": one to five stars for a provider. */
 @Component({
@@ -21,7 +21,11 @@ import { RankingPage } from '../../../shared/ranking/ranking.page';
       </div>
       <div class="ranking-actions">
         <ion-button fill="clear" color="medium" (click)="close()">Omitir</ion-button>
-        <ion-button shape="round" class="ranking-send" (click)="sendRanking()"
+        <ion-button
+          shape="round"
+          class="ranking-send"
+          [disabled]="send.sending()"
+          (click)="sendRanking()"
           >Calificar</ion-button
         >
       </div>
@@ -78,7 +82,7 @@ export class RankingPopupPage {
   /** The provider's id, handed over by the category screen. */
   @Input() key?: number;
   private start: number | undefined;
-  private sending = false;
+  protected readonly send = new SendOnce();
 
   getStart(stars: number): void {
     this.start = stars;
@@ -89,17 +93,13 @@ export class RankingPopupPage {
   }
 
   async sendRanking(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const dismiss = await this.loading.present();
-    this.service
-      .setProviderScore(Number(this.key), this.start)
-      .pipe(
-        finalize(async () => {
-          await dismiss();
-          this.close();
-        }),
-      )
-      .subscribe({ error: () => undefined });
+    await this.send.run(async () => {
+      const dismiss = await this.loading.present();
+      await handled(this.service.setProviderScore(Number(this.key), this.start), {
+        error: () => undefined,
+      });
+      await dismiss();
+      this.close();
+    });
   }
 }

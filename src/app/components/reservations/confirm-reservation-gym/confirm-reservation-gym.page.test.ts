@@ -14,6 +14,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { setUpTestApp } from '../../../testing/test-app';
 import { LOT_TEXTS } from '../shared/lots';
 import { ConfirmReservationGymPage, GYM_CONFIRMED } from './confirm-reservation-gym.page';
+import { SendOnce } from '../../../shared/send-once';
 
 const LOTS = [
   { id: 214, fox_name: 'Lote 214', alquilado: 0 },
@@ -104,7 +105,7 @@ describe('ConfirmReservationGymPage', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(showMsg).toHaveBeenCalledExactlyOnceWith('Reserva no realizada', message);
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect((page as unknown as { isBusy(): boolean }).isBusy()).toBe(false);
+    expect((page as unknown as { send: SendOnce }).send.sending()).toBe(false);
   });
 
   it('"Cancelar" goes back to the hour choice and closes with "cancel"', () => {

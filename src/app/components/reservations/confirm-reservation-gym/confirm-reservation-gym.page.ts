@@ -32,6 +32,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { readList } from '../../../shared/lists';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { BookingLot, lotRefusal } from '../shared/lots';
+import { SendOnce } from '../../../shared/send-once';
 
 export const GYM_CONFIRMED =
   'Tu reserva está confirmada.<br>Te recordamos que la tolerancia es de 10 minutos.<br>Recordá validar tu reserva para evitar penalizaciones. <br><br>¡Muchas Gracias!';
@@ -66,7 +67,7 @@ export class ConfirmReservationGymPage implements OnInit {
   protected readonly selection = signal<GymBookingSelection>({});
   protected readonly lots = signal<BookingLot[]>([]);
   protected readonly lot = signal<BookingLot | undefined>(undefined);
-  protected readonly isBusy = signal(false);
+  protected readonly send = new SendOnce();
 
   /** Set by the kit when the page is opened as a modal. */
   modal?: HTMLIonModalElement;
@@ -99,14 +100,15 @@ export class ConfirmReservationGymPage implements OnInit {
   }
 
   async confirm(): Promise<void> {
-    if (this.isBusy()) return;
+    if (this.send.sending()) return;
     const lot = this.lot();
     const refusal = lotRefusal(this.lots(), lot, this.users.getType());
     if (refusal || !lot) {
       void this.utils.showMsg('', refusal ?? '');
       return;
     }
-    this.isBusy.set(true);
+    const release = this.send.hold();
+    if (!release) return;
     const dismiss = this.loading.present({ message: 'Cargando...', spinner: 'circles' });
     const reservation = this.selection();
     reservation.lote_id = lot.id;
@@ -116,7 +118,7 @@ export class ConfirmReservationGymPage implements OnInit {
         await (
           await dismiss
         )();
-        this.isBusy.set(false);
+        release();
         // A booking with a checkout stays pending until it is paid: no confirmation then.
         if (hasCheckoutLink(answer)) await this.checkout.open(answer);
         else void this.utils.showMsg('Reserva Confirmada', GYM_CONFIRMED);
@@ -127,7 +129,7 @@ export class ConfirmReservationGymPage implements OnInit {
         await (
           await dismiss
         )();
-        this.isBusy.set(false);
+        release();
         void this.utils.showMsg('Reserva no realizada', failureMessage(failure));
       },
     });

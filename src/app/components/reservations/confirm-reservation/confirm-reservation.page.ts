@@ -45,6 +45,7 @@ import { readList } from '../../../shared/lists';
 import { categoryIcon, courtPrice, hourRange, plainTexts, sameId } from '../reservation-rules';
 import { LOT_TEXTS, lotRefusal } from '../shared/lots';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
+import { SendOnce } from '../../../shared/send-once';
 
 export const CONFIRM_TEXTS = {
   paidTitle: 'Reserva',
@@ -100,7 +101,7 @@ export class ConfirmReservationPage implements OnInit {
   protected readonly lots = signal<UserLot[]>([]);
   protected readonly loteId = signal<UserLot['id'] | undefined>(undefined);
   protected readonly loteName = signal('');
-  protected readonly busy = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly config = signal<ReservationsConfig | undefined>(undefined);
 
   /** Set by the kit when opened as a modal. */
@@ -145,20 +146,21 @@ export class ConfirmReservationPage implements OnInit {
   }
 
   cancelReservation(): void {
-    if (this.busy()) return;
+    if (this.send.sending()) return;
     void this.router.navigate(['create-reservation']);
     void this.modal?.dismiss('cancel');
   }
 
   async confirmReservation(): Promise<void> {
-    if (this.busy()) return;
+    if (this.send.sending()) return;
     const lot = this.lots().find((item) => sameId(item.id, this.loteId()));
     const refusal = lotRefusal(this.lots(), lot, this.users.getType());
     if (!lot || refusal) {
       void this.utils.showMsg('', refusal ?? LOT_TEXTS.choose);
       return;
     }
-    this.busy.set(true);
+    const release = this.send.hold();
+    if (!release) return;
     const dismiss = await this.loading.present({
       message: 'Cargando...',
       spinner: 'circles',
@@ -171,11 +173,11 @@ export class ConfirmReservationPage implements OnInit {
     this.reservationsService.confirmReservation(this.selection()).subscribe({
       next: async (answer) => {
         await this.booked(answer);
-        this.busy.set(false);
+        release();
         void dismiss();
       },
       error: (errors: unknown) => {
-        this.busy.set(false);
+        release();
         void dismiss();
         void this.utils.showMsg(CONFIRM_TEXTS.failedTitle, failureMessage(errors));
       },

@@ -30,6 +30,7 @@ import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { isBookable } from '../create-reservations-ecuestres/equestrian-booking';
 import { dayNumber } from '../shared/booking-dates';
 import { EQUESTRIAN_PICTURE, reservationPicture } from '../shared/reservation-images';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 export const EQUESTRIAN_BOOKED = [
   'Tu reserva quedará confirmada una vez que se acredite tu pago.',
@@ -57,7 +58,7 @@ export class ConfirmReservationsEcuestresPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly selection = signal<EquestrianSelection>({});
-  protected readonly isLoading = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly EQUESTRIAN_PICTURE = EQUESTRIAN_PICTURE;
   protected readonly dayNumber = dayNumber;
 
@@ -89,28 +90,27 @@ export class ConfirmReservationsEcuestresPage implements OnInit {
   }
 
   async confirm(): Promise<void> {
-    if (this.isLoading() || !this.canBook()) return;
-    this.isLoading.set(true);
-    const dismiss = this.loading.present({ message: 'Cargando...', spinner: 'circles' });
-    this.ecuestre.confirmReservation(this.selection()).subscribe({
-      next: async (answer) => {
-        // The overlay goes first so that nothing lingers over the message.
-        await (
-          await dismiss
-        )();
-        this.isLoading.set(false);
-        await this.checkout.open(answer);
-        void this.nav.navigateBack('reservations');
-        this.close();
-        void this.utils.showMsg('Reserva', EQUESTRIAN_BOOKED);
-      },
-      error: async (failure: unknown) => {
-        await (
-          await dismiss
-        )();
-        this.isLoading.set(false);
-        void this.utils.showMsg('Reserva no realizada', failureMessage(failure));
-      },
+    if (!this.canBook()) return;
+    await this.send.run(async () => {
+      const dismiss = this.loading.present({ message: 'Cargando...', spinner: 'circles' });
+      await handled(this.ecuestre.confirmReservation(this.selection()), {
+        next: async (answer) => {
+          // The overlay goes first so that nothing lingers over the message.
+          await (
+            await dismiss
+          )();
+          await this.checkout.open(answer);
+          void this.nav.navigateBack('reservations');
+          this.close();
+          void this.utils.showMsg('Reserva', EQUESTRIAN_BOOKED);
+        },
+        error: async (failure: unknown) => {
+          await (
+            await dismiss
+          )();
+          void this.utils.showMsg('Reserva no realizada', failureMessage(failure));
+        },
+      });
     });
   }
 

@@ -31,6 +31,7 @@ import {
   EQUESTRIAN_PICTURE,
   PEN_PICTURE_ACTIVE,
 } from '../shared/reservation-images';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** The sector's name on the cancellation screen, by its id. */
 export function sectorName(categoryId: unknown): string {
@@ -57,7 +58,7 @@ export class DeleteReservationEcuestrePage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly reservation = signal<EquestrianReservation | undefined>(undefined);
-  protected readonly isBusy = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly EQUESTRIAN_PICTURE = EQUESTRIAN_PICTURE;
   protected readonly dayNumber = dayNumber;
   protected readonly monthNumber = monthNumber;
@@ -92,25 +93,26 @@ export class DeleteReservationEcuestrePage implements OnInit {
 
   async cancelReservation(): Promise<void> {
     const reservation = this.reservation();
-    if (!reservation || this.isBusy()) return;
-    this.isBusy.set(true);
-    const dismiss = this.loading.present();
-    this.ecuestre.cancelReservation(reservation).subscribe({
-      next: async () => {
-        await (
-          await dismiss
-        )();
-        void this.nav.navigateBack('reservations');
-      },
-      error: async (failure: unknown) => {
-        await (
-          await dismiss
-        )();
-        this.isBusy.set(false);
-        // A refusal comes with the back end's reason; other failures were already shown.
-        const reason = failureMessage(failure);
-        if (reason) void this.utils.showMsg('Error', reason);
-      },
+    if (!reservation) return;
+    await this.send.run(async () => {
+      const dismiss = this.loading.present();
+      await handled(this.ecuestre.cancelReservation(reservation), {
+        next: async () => {
+          await (
+            await dismiss
+          )();
+          // Held until the screen has gone: the booking no longer exists.
+          await this.nav.navigateBack('reservations');
+        },
+        error: async (failure: unknown) => {
+          await (
+            await dismiss
+          )();
+          // A refusal comes with the back end's reason; other failures were already shown.
+          const reason = failureMessage(failure);
+          if (reason) void this.utils.showMsg('Error', reason);
+        },
+      });
     });
   }
 

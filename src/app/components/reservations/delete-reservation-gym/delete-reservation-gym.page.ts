@@ -15,6 +15,7 @@ import {
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { CancelBookingComponent } from '../shared/cancel-booking.component';
 import { clockTime, dayOfMonthName } from '../shared/booking-dates';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** "Cancelar Reserva" of one cached gym booking. */
 @Component({
@@ -32,7 +33,7 @@ export class DeleteReservationGymPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly reservation = signal<GymReservation | undefined>(undefined);
-  protected readonly isBusy = signal(false);
+  protected readonly send = new SendOnce();
   protected readonly dayOfMonthName = dayOfMonthName;
   protected readonly clockTime = clockTime;
 
@@ -57,23 +58,24 @@ export class DeleteReservationGymPage implements OnInit {
 
   async cancelReservation(): Promise<void> {
     const reservation = this.reservation();
-    if (!reservation || this.isBusy()) return;
-    this.isBusy.set(true);
-    const dismiss = this.loading.present();
-    this.gym.cancelReservation(reservation).subscribe({
-      next: async () => {
-        await (
-          await dismiss
-        )();
-        void this.nav.navigateBack(['reservations', 'refresh']);
-      },
-      // The service has shown why; the resident may try again or leave.
-      error: async () => {
-        await (
-          await dismiss
-        )();
-        this.isBusy.set(false);
-      },
+    if (!reservation) return;
+    await this.send.run(async () => {
+      const dismiss = this.loading.present();
+      await handled(this.gym.cancelReservation(reservation), {
+        next: async () => {
+          await (
+            await dismiss
+          )();
+          // Held until the screen has gone: the booking no longer exists.
+          await this.nav.navigateBack(['reservations', 'refresh']);
+        },
+        // The service has shown why; the resident may try again or leave.
+        error: async () => {
+          await (
+            await dismiss
+          )();
+        },
+      });
     });
   }
 

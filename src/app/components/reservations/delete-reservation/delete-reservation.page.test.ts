@@ -68,19 +68,19 @@ describe('DeleteReservationPage', () => {
 
   it('a cancellation ends on the refreshed hub', async () => {
     const ok = open('57');
-    await ok.page.cancelReservation();
+    void ok.page.cancelReservation();
     expect(ok.show).toHaveBeenCalled();
-    ok.http.expectOne(`${BACKEND}espacios/1/reserva/cancel/57`).flush({});
+    (await vi.waitFor(() => ok.http.expectOne(`${BACKEND}espacios/1/reserva/cancel/57`))).flush({});
     expect(ok.hide).toHaveBeenCalled();
     expect(ok.back).toHaveBeenCalledWith(['reservations', 'refresh']);
   });
 
   it('a failed cancellation stays, with the overlay gone', async () => {
     const refused = open('57');
-    await refused.page.cancelReservation();
-    refused.http
-      .expectOne(`${BACKEND}espacios/1/reserva/cancel/57`)
-      .flush({ error: 'No' }, { status: 422, statusText: 'x' });
+    void refused.page.cancelReservation();
+    (
+      await vi.waitFor(() => refused.http.expectOne(`${BACKEND}espacios/1/reserva/cancel/57`))
+    ).flush({ error: 'No' }, { status: 422, statusText: 'x' });
     expect(refused.hide).toHaveBeenCalled();
     expect(refused.back).not.toHaveBeenCalled();
   });

@@ -14,6 +14,7 @@ import {
   ReservationsService,
 } from '../../../service/service-reservations/reservations.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { SendOnce, handled } from '../../../shared/send-once';
 import { categoryIcon } from '../reservation-rules';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 
@@ -34,6 +35,7 @@ export class DeleteReservationPage implements OnInit {
 
   protected readonly reservation = signal<CourtReservation | undefined>(undefined);
   protected readonly categoryIcon = categoryIcon;
+  protected readonly send = new SendOnce();
 
   constructor() {
     addIcons({ closeCircle, calendarOutline, timeOutline, locationOutline });
@@ -59,14 +61,17 @@ export class DeleteReservationPage implements OnInit {
   async cancelReservation(): Promise<void> {
     const reservation = this.reservation();
     if (!reservation) return;
-    await this.loading.show();
-    this.reservations.cancelReservation(reservation).subscribe({
-      next: () => {
-        void this.loading.hide();
-        void this.nav.navigateBack(['reservations', 'refresh']);
-      },
-      // The service has already told the reason.
-      error: () => void this.loading.hide(),
+    await this.send.run(async () => {
+      await this.loading.show();
+      await handled(this.reservations.cancelReservation(reservation), {
+        next: async () => {
+          void this.loading.hide();
+          // Held until the screen has gone: the booking no longer exists.
+          await this.nav.navigateBack(['reservations', 'refresh']);
+        },
+        // The service has already told the reason.
+        error: () => this.loading.hide(),
+      });
     });
   }
 

@@ -17,6 +17,7 @@ import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { GymHelpOpener } from '../shared/gym-help-opener';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 export const PAY_TEXTS = {
   bought:
@@ -44,7 +45,7 @@ export class PayReservationGymPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly packages = signal<GymCreditPackage[]>([]);
-  private buying = false;
+  protected readonly send = new SendOnce();
 
   ngOnInit(): void {
     this.metrics.addView('Reservas Gym - Creditos').subscribe({ error: () => undefined });
@@ -59,26 +60,24 @@ export class PayReservationGymPage implements OnInit {
 
   async buy(pack: GymCreditPackage): Promise<void> {
     // A second tap while the first purchase is on its way would start another checkout.
-    if (this.buying) return;
-    this.buying = true;
-    const dismiss = this.loading.present();
-    this.gym.buyPackage(pack).subscribe({
-      next: async (answer) => {
-        await (
-          await dismiss
-        )();
-        await this.checkout.open(answer);
-        void this.utils.showMsg('Compra Créditos', PAY_TEXTS.bought);
-        void this.nav.navigateBack(['reservations', 'refresh']);
-        this.buying = false;
-      },
-      error: async (body: unknown) => {
-        await (
-          await dismiss
-        )();
-        void this.utils.showMsg('Error', failureMessage(body, NO_CONNECTION));
-        this.buying = false;
-      },
+    await this.send.run(async () => {
+      const dismiss = this.loading.present();
+      await handled(this.gym.buyPackage(pack), {
+        next: async (answer) => {
+          await (
+            await dismiss
+          )();
+          await this.checkout.open(answer);
+          void this.utils.showMsg('Compra Créditos', PAY_TEXTS.bought);
+          void this.nav.navigateBack(['reservations', 'refresh']);
+        },
+        error: async (body: unknown) => {
+          await (
+            await dismiss
+          )();
+          void this.utils.showMsg('Error', failureMessage(body, NO_CONNECTION));
+        },
+      });
     });
   }
 

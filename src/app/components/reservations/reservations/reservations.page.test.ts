@@ -297,10 +297,10 @@ describe('ReservationsPage', () => {
     const done = call(ctx.hub, 'scanCode') as Promise<void>;
     await vi.waitFor(() => expect(scanner.waiting).toBe(true));
     scanner.result(code);
-    await done;
-    const req = ctx.http.expectOne(`${BACKEND}reservas/validar`);
+    const req = await vi.waitFor(() => ctx.http.expectOne(`${BACKEND}reservas/validar`));
     expect(req.request.body).toEqual({ qrCode: code ?? '' });
     req.flush(body, { status, statusText: 'x' });
+    await done;
     expect(ctx.navigate).toHaveBeenCalledWith(['validate-reservation', result, 'reservations']);
     expect(ctx.dismissLoading).toHaveBeenCalled();
     if (result === 'confirmed') ctx.http.expectOne(`${BACKEND}reservas/usuario`);

@@ -67,10 +67,10 @@ describe('ValidateReservationPage', () => {
     const done = ctx.page.scanCode();
     await vi.waitFor(() => expect(scanner.waiting).toBe(true));
     scanner.result(code);
-    await done;
-    const req = ctx.http.expectOne(`${BACKEND}reservas/validar`);
+    const req = await vi.waitFor(() => ctx.http.expectOne(`${BACKEND}reservas/validar`));
     expect(req.request.body).toEqual({ qrCode: code ?? '' });
     req.flush(body, { status, statusText: 'x' });
+    await done;
     ctx.fixture.detectChanges();
     expect((ctx.page as unknown as { status: () => string }).status()).toBe(result);
     expect(ctx.dismiss).toHaveBeenCalled();

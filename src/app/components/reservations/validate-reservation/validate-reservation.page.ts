@@ -14,6 +14,7 @@ import { ReservationsService } from '../../../service/service-reservations/reser
 import { UtilsService } from '../../../service/utils.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RESERVATIONS_IMG, scanCheckInCode } from '../reservation-rules';
+import { SendOnce, handled } from '../../../shared/send-once';
 
 /** "Validar Reserva": the outcome of a check-in by QR code, with a rescan after a failure. */
 @Component({
@@ -32,6 +33,7 @@ export class ValidateReservationPage implements OnInit {
   private readonly utils = inject(UtilsService);
 
   protected readonly status = signal('');
+  protected readonly send = new SendOnce();
   private routing = '';
   protected readonly lightPicture = `${RESERVATIONS_IMG}light-bulb.png`;
 
@@ -59,22 +61,25 @@ export class ValidateReservationPage implements OnInit {
   }
 
   async scanCode(): Promise<void> {
-    const text = await scanCheckInCode(this.scanner, this.utils);
-    if (text === null) return;
-    const dismiss = await this.loading.present({
-      message: 'Cargando...',
-      cssClass: 'custom-loading',
-      mode: 'ios',
-    });
-    this.reservations.validateReservaQR(text).subscribe({
-      next: () => {
-        void dismiss();
-        this.status.set('confirmed');
-      },
-      error: (failure: { error?: { errorLight?: unknown } } | null) => {
-        void dismiss();
-        this.status.set(failure?.error?.errorLight ? 'failedLight' : 'failed');
-      },
+    // Held from the tap through the scan to the check's answer: one scanner, one check.
+    await this.send.run(async () => {
+      const text = await scanCheckInCode(this.scanner, this.utils);
+      if (text === null) return;
+      const dismiss = await this.loading.present({
+        message: 'Cargando...',
+        cssClass: 'custom-loading',
+        mode: 'ios',
+      });
+      await handled(this.reservations.validateReservaQR(text), {
+        next: () => {
+          void dismiss();
+          this.status.set('confirmed');
+        },
+        error: (failure: { error?: { errorLight?: unknown } } | null) => {
+          void dismiss();
+          this.status.set(failure?.error?.errorLight ? 'failedLight' : 'failed');
+        },
+      });
     });
   }
 }

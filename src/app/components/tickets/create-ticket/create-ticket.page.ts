@@ -34,6 +34,7 @@ import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.
 import { APP_SETTINGS } from '../../../settings';
 import { areaIcon, registerAreaIcons } from './area-icons';
 import { thanksMessage } from './create-ticket-texts';
+import { SendOnce } from '../../../shared/send-once';
 
 export const GPS_TITLE = 'Gps Desactivado!';
 export const GPS_MESSAGE =
@@ -79,7 +80,7 @@ export class CreateTicketPage {
   protected readonly picture = signal<PictureItem[] | undefined>(undefined);
   protected readonly latlong = signal<string | undefined>(undefined);
   protected readonly positionTicked = signal(false);
-  protected readonly sending = signal(false);
+  protected readonly once = new SendOnce();
   protected readonly areaIcon = areaIcon;
 
   readonly lg = new FormGroup({
@@ -168,8 +169,9 @@ export class CreateTicketPage {
 
   protected async send(): Promise<void> {
     const subject = this.subject();
-    if (!subject || this.lg.invalid || this.sending()) return;
-    this.sending.set(true);
+    if (!subject || this.lg.invalid) return;
+    const release = this.once.hold();
+    if (!release) return;
     const dismiss = await this.loading.present({ spinner: 'circles' });
     this.tickets
       .createTicketTwo(this.lg.getRawValue(), {
@@ -184,13 +186,13 @@ export class CreateTicketPage {
           void this.utils.showMsg('', thanksMessage(this.guardLine));
           this.dropDraft();
           this.lg.reset();
-          this.sending.set(false);
+          release();
           this.openTickets();
         },
         error: async (failure: unknown) => {
           // The alert comes after the overlay is gone, so the screen is not left hidden.
           await dismiss();
-          this.sending.set(false);
+          release();
           // Everything chosen and typed stays for a second try.
           void this.utils.showMsg('Error', errorText(failure));
         },

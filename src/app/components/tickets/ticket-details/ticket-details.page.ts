@@ -71,6 +71,7 @@ import {
   ticketDate,
 } from '../ticket-rules';
 import { followPreviousUrl } from '../../../shared/previous-url';
+import { SendOnce } from '../../../shared/send-once';
 
 export const PRESS_MS = 1000;
 
@@ -148,7 +149,7 @@ export class TicketDetailsPage extends PicturePicker {
 
   isPressing = false;
   touchTimer: ReturnType<typeof setTimeout> | undefined;
-  private sending = false;
+  protected readonly send = new SendOnce();
   private closed = false;
 
   constructor() {
@@ -266,14 +267,18 @@ export class TicketDetailsPage extends PicturePicker {
   }
 
   private async applyState(id: number, stateId: number): Promise<void> {
+    const release = this.send.hold();
+    if (!release) return;
     // Closed by itself after 3000 ms at the latest.
     const dismiss = await this.loadingOverlay.present({ spinner: 'circles', duration: 3000 });
     this.service.changeState(id, stateId).subscribe({
       next: () => {
+        release();
         void dismiss();
         this.openTickets();
       },
       error: async (failure: unknown) => {
+        release();
         await dismiss();
         void this.utils.showMsg('Error', errorText(failure));
       },
@@ -284,13 +289,14 @@ export class TicketDetailsPage extends PicturePicker {
     const ticket = this.ticket();
     const text = this.lg.controls.newMessage.value ?? '';
     const pictures = this.pictureArray();
-    if (!ticket || this.sending) return;
+    if (!ticket) return;
     if (!text.trim() && !pictures.length) return;
-    this.sending = true;
+    const release = this.send.hold();
+    if (!release) return;
     const dismiss = await this.loadingOverlay.present({ spinner: 'circles' });
     this.service.sendMessagetwo(ticket.id, text, pictures).subscribe({
       next: () => {
-        this.sending = false;
+        release();
         void dismiss();
         this.lg.controls.newMessage.setValue('');
         this.refreshMessages();
@@ -299,7 +305,7 @@ export class TicketDetailsPage extends PicturePicker {
         this.pictureArray.set([]);
       },
       error: async () => {
-        this.sending = false;
+        release();
         await dismiss();
         // The text and the attachments stay for a second try.
         void this.utils.showMsg('Error', DETAIL_TEXTS.sendFailed);
