@@ -351,9 +351,18 @@ test.describe('visitor authorizations', () => {
   }) => {
     await signedIn(page, 'owner');
     await openGroup(page, 'Invitados');
+    // The kit hands the back button to a modal only once it is presented, which on a busy
+    // machine can come well after its content shows.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+        ),
+    );
     await row(page, 'Julieta').getByRole('button', { name: 'Editar' }).click();
     const modal = page.locator('ion-modal app-authorization-edit-modal');
     await expect(modal).toContainText('Julieta Fernández');
+    await presented;
 
     const back = () => page.evaluate(() => window.__meroa!.backButton());
     expect(await navigationsOf(page, back)).toEqual([]);
