@@ -3,8 +3,8 @@
 // then the same build beside a blank Ionic app, through the perf kit's own comparison (its two
 // ratios, A = this app, B = the blank one). The kit is the `shared/perf` folder found above the
 // project (or PERF_KIT); without it the ratios are skipped.
-// The build merges its start-up chunks as every optimised build does; `NG_BUILD_OPTIMIZE_CHUNKS=0
-// npm run bench` measures them unmerged.
+// The build merges its start-up chunks like every build the scripts run (ng-env.mjs);
+// `NG_BUILD_OPTIMIZE_CHUNKS=0 npm run bench` measures them unmerged.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
