@@ -3,14 +3,16 @@
 // then the same build beside a blank Ionic app, through the perf kit's own comparison (its two
 // ratios, A = this app, B = the blank one). The kit is the `shared/perf` folder found above the
 // project (or PERF_KIT); without it the ratios are skipped.
-// The build merges its start-up chunks as every optimised build does; `NG_BUILD_OPTIMIZE_CHUNKS=0
-// npm run bench` measures them unmerged.
+// The build merges its start-up chunks like every build the scripts run (ng-env.mjs);
+// `NG_BUILD_OPTIMIZE_CHUNKS=0 npm run bench` measures them unmerged.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { ngEnv } from './ng-env.mjs';
+import { startUpFiles } from './start-up-files.mjs';
 
 const out = 'dist/bench';
 const root = resolve(out, 'browser');
@@ -21,7 +23,7 @@ const build = spawnSync(
   ['ng', 'build', '--configuration', 'production', `--output-path=${out}`],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: ngEnv,
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -29,19 +31,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const gz = (file) => gzipSync(readFileSync(join(root, file))).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-const index = readFileSync(join(root, 'index.html'), 'utf8');
-// The start page's scripts and everything they import statically (dynamic imports are lazy).
-const initial = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map(
-  (m) => m[1],
-);
-for (let i = 0; i < initial.length; i++) {
-  const code = readFileSync(join(root, initial[i]), 'utf8');
-  for (const [, dep] of code.matchAll(
-    /(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-  )) {
-    if (!initial.includes(dep)) initial.push(dep);
-  }
-}
+const initial = startUpFiles(root);
 const scripts = readdirSync(root).filter((f) => f.endsWith('.js'));
 const lazy = scripts
   .filter((f) => !initial.includes(f))

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appLinkHost, checkNativeProjects } from './native-projects.mjs';
+import { ngEnv } from './ng-env.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const skipBuild = process.argv.includes('--skip-build');
@@ -56,7 +57,7 @@ function writeAppLinkHost(host) {
 }
 
 if (!skipBuild || !existsSync(join(root, 'dist/meroa-app/browser/index.html'))) {
-  run('npx', ['ng', 'build', '--configuration', 'production']);
+  run('npx', ['ng', 'build', '--configuration', 'production'], ngEnv);
 }
 writeAppLinkHost(appLinkHost(root));
 

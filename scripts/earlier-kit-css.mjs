@@ -1,6 +1,6 @@
 // Builds the earlier generation of the controls kit's style sheet from the installed ionic-sdk
-// package (run after every install): only the parts the templates use, none of the rules that
-// fight the current kit's components, no colour variants.
+// package (every build runs it first: builder/earlier-kit-sheet.mjs): only the parts the templates
+// use, none of the rules that fight the current kit's components, no colour variants.
 //   node scripts/earlier-kit-css.mjs [output]   (default src/theme/generated/ionic-v1.css)
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -212,5 +212,8 @@ let result = resultRaw.replace(/@charset[^;]*;\s*/, '').replace(/\n\s*\n/g, '\n'
 result =
   '/* Earlier generation of the controls kit (ionic-sdk 1.3.2, MIT), trimmed: no component that fights the\n   current kit, no colour variants, only the glyphs the screens can draw, Ionic 9 hosts (.md/.ios) excluded from its .button/.item rules. */\n' +
   result;
-fs.mkdirSync(dirname(target), { recursive: true });
-fs.writeFileSync(target, result);
+// Written only when it changed: a watching build rebuilds the styles on every write.
+if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== result) {
+  fs.mkdirSync(dirname(target), { recursive: true });
+  fs.writeFileSync(target, result);
+}

@@ -1,22 +1,22 @@
 // Builds the development configuration, rebuilds it on every change, and serves it with the
 // stand-in servers (they read the build afresh on every request, so a reload shows the change).
 import { spawn } from 'node:child_process';
+import { ngEnv } from './ng-env.mjs';
 
 const port = process.env.PORT ?? '4300';
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 
 const build = spawn(
   'npx',
   ['ng', 'build', '--configuration', 'development', '--output-path=dist/dev', '--watch'],
   // Its own process group, so stopping takes npx and the builder it started alike.
-  { stdio: ['ignore', 'pipe', 'pipe'], env, detached: true },
+  { stdio: ['ignore', 'pipe', 'pipe'], env: ngEnv, detached: true },
 );
 let standin = null;
 
 const startStandin = () => {
   standin = spawn('node', ['standin/main.mjs', '--port', port, '--dist', 'dist/dev/browser'], {
     stdio: 'inherit',
-    env,
+    env: ngEnv,
   });
   standin.on('exit', (code) => stop(code ?? 0));
 };

@@ -6,8 +6,8 @@
 // though nothing at start-up uses a form. Here the shared entry loses that one re-export, and the
 // kit's form controls (the only files that import the bridges from it) get the entry with the
 // bridges added back. Each file still exists once, so every class keeps its identity. Should the
-// kit's files move, nothing here matches and the forms package is back in start-up, which the
-// production build's start-up budget refuses.
+// kit's files move, nothing here matches and the forms package is back in start-up, which CI's
+// start-up check refuses.
 const path = require('node:path');
 
 const NAMESPACE = 'meroa-ionic-common';
@@ -48,4 +48,4 @@ function ionicFormsPlugin() {
   };
 }
 
-module.exports = { ionicFormsPlugin };
+module.exports = ionicFormsPlugin;
