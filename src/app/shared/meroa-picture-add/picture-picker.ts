@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
 import { CameraPort } from '../../ports/camera.port';
-import type { PictureItem } from '../../service/tickets.service';
-import { UtilsService } from '../../service/utils.service';
+import { MessageAlert } from '../message-alert';
 import {
   PICTURE_TEXTS,
+  PictureItem,
   base64ToArrayBuffer,
   cameraItem,
   fileItem,
@@ -20,7 +20,7 @@ import {
  */
 export abstract class PicturePicker {
   private readonly camera = inject(CameraPort);
-  private readonly pickerUtils = inject(UtilsService);
+  private readonly pickerUtils = inject(MessageAlert);
   private inputs: {
     image: () => HTMLInputElement | undefined;
     pdf: () => HTMLInputElement | undefined;
