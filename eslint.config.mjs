@@ -3,6 +3,24 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+// The phone is reached through the ports alone.
+const PHONE = {
+  group: ['@capacitor/*', '@capacitor-*/*'],
+  message: 'Reach the phone through a port in src/app/ports.',
+};
+// A screen asks a service; it may recognise a failed answer, never make a request.
+const HTTP = {
+  name: '@angular/common/http',
+  allowImportNames: ['HttpErrorResponse'],
+  message: 'Screens ask a service; requests belong in src/app/service.',
+};
+// The shared pieces sit below the services: a service may use them, never the other way.
+const SERVICES = {
+  group: ['**/service/*', '**/service/**'],
+  message: 'shared/ does not import service/: take it from the caller or through a token.',
+};
+const restrictedImports = (options) => ['error', options];
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,7 +55,23 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-control-regex': 'off',
+      'no-restricted-imports': restrictedImports({ patterns: [PHONE] }),
     },
+  },
+  {
+    // The ports, and the fake web view their tests run on, are where the phone is reached.
+    files: ['src/app/ports/**/*.ts', 'src/app/testing/android-web-view.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/components/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrictedImports({ paths: [HTTP], patterns: [PHONE] }) },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': restrictedImports({ patterns: [PHONE, SERVICES] }) },
   },
   {
     // End-to-end tests and their fixture: TypeScript rules only (no Angular code there).

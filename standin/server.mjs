@@ -224,12 +224,11 @@ function apiServer(name, routes, state, urls) {
   );
 }
 
-function appServer(dist, state) {
+function appServer(dist) {
   const root = resolve(dist);
   return createServer(
     safely(async (req, res) => {
       const url = new URL(req.url, 'http://127.0.0.1');
-      if (url.pathname.startsWith('/__control/')) return control(req, res, url, state);
       const decoded = decodeSegment(url.pathname);
       if (decoded === null) return send(res, 400, 'Bad request');
       const safe = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
@@ -255,31 +254,6 @@ function appServer(dist, state) {
   );
 }
 
-async function control(req, res, url, state) {
-  const body = parseBody(await readBody(req), 'application/json') ?? {};
-  switch (`${req.method} ${url.pathname}`) {
-    case 'POST /__control/reset':
-      state.reset();
-      return send(res, 200, { ok: true });
-    case 'POST /__control/override':
-      state.addOverride(body);
-      return send(res, 200, { ok: true });
-    case 'GET /__control/log': {
-      const server = url.searchParams.get('server');
-      return send(
-        res,
-        200,
-        state.log.filter((e) => !server || e.server === server),
-      );
-    }
-    case 'POST /__control/clear-log':
-      state.log.length = 0;
-      return send(res, 200, { ok: true });
-    default:
-      return send(res, 404, { error: 'unknown control' });
-  }
-}
-
 function listen(server, port) {
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
@@ -299,7 +273,7 @@ export async function startStandin({ port, dist }) {
   const backendRoutes = backend.routes;
   const siteRoutes = site.routes;
   const servers = await Promise.all([
-    listen(appServer(dist, state), port),
+    listen(appServer(dist), port),
     listen(apiServer('backend', backendRoutes, state, urls), port + 1),
     listen(apiServer('site', siteRoutes, state, urls), port + 2),
   ]);

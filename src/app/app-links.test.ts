@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 import { AppComponent } from './app.component';
-import { AppModule, appLinkRoute, matchDeepLink, queryValue } from './app.module';
+import { appLinkRoute, matchDeepLink, queryValue } from './app-links';
+import { AppModule } from './app.module';
 import { FakeAppEvents, FakeDevice } from './ports/fakes';
 import { setUpTestApp, storeSession } from './testing/test-app';
 

@@ -3,7 +3,7 @@ import { NavigationEnd, Router, UrlSerializer, UrlTree } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
-import { appLinkRoute } from './app.module';
+import { appLinkRoute } from './app-links';
 import { AppEventsPort } from './ports/app-events.port';
 import { DevicePort } from './ports/device.port';
 import { RouterServiceService } from './service/router-service.service';

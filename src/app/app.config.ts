@@ -14,6 +14,7 @@ import { provideAppRouting } from './app.routes';
 import { provideIonic } from './ionic-providers';
 import { providePorts } from './ports/providers';
 import { httpErrorInterceptor } from './service/http-error-handler';
+import { provideSharedBindings } from './service/shared-bindings';
 import { StorageService } from './service/storage.service';
 
 export const appConfig: ApplicationConfig = {
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideAppRouting(),
     provideHttpClient(withInterceptors([httpErrorInterceptor])),
     providePorts(),
+    provideSharedBindings(),
     // Secrets kept in the phone's secure store are read before the first screen.
     provideAppInitializer(() => inject(StorageService).load()),
     // App links outside iOS go through the root module's deep-link patterns.

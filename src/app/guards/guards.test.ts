@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, Routes } from '@angular/router';
+import { Router, Routes, UrlTree } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { codeEntry, resident } from '../app.routes';
 import { setUpTestApp, storeSession } from '../testing/test-app';
+import { HomePermissionsGuard } from './home-permissions.guard';
+import { PermissionsGuard } from './permissions.guard';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,5 +66,20 @@ describe('route guards', () => {
     await harness.navigateByUrl('/home');
     await harness.fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/loading');
+  });
+
+  // A refusal that navigates by itself races the router's own navigation; the router follows
+  // the tree it is handed instead.
+  it.each<[string, () => boolean | UrlTree, Session]>([
+    ['resident screens', () => TestBed.inject(HomePermissionsGuard).canActivate(), 'none'],
+    ['code entry', () => TestBed.inject(PermissionsGuard).canActivate(), 'complete'],
+  ])('%s refuse with the start-up decision as a tree, navigating nowhere', (_, ask, session) => {
+    setUpTestApp({ routes });
+    arrange(session);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    const answer = ask();
+    expect(answer).toBeInstanceOf(UrlTree);
+    expect(TestBed.inject(Router).serializeUrl(answer as UrlTree)).toBe('/loading');
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { UsersService } from '../service/users.service';
 
 /** The code-entry screen opens only while no session token is stored. */
@@ -8,9 +8,8 @@ export class PermissionsGuard {
   private readonly users = inject(UsersService);
   private readonly router = inject(Router);
 
-  canActivate(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): boolean {
+  canActivate(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): boolean | UrlTree {
     if (!this.users.getToken()) return true;
-    void this.router.navigate(['loading']);
-    return false;
+    return this.router.createUrlTree(['loading']);
   }
 }

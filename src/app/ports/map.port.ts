@@ -1,4 +1,6 @@
-import { loadMapStyleSheet, mapAccessToken } from '../shared/map-settings';
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../settings';
+import { loadMapStyleSheet } from '../shared/map-style-sheet';
 
 export type LngLat = [number, number];
 
@@ -52,10 +54,16 @@ export abstract class MapPort {
   abstract create(options: MapCreation): Promise<MapView>;
 }
 
+@Injectable()
 export class MapboxMapPort extends MapPort {
+  private readonly settings = inject(APP_SETTINGS);
+
   async create(options: MapCreation): Promise<MapView> {
-    const [{ default: mapboxgl }] = await Promise.all([import('mapbox-gl'), loadMapStyleSheet()]);
-    mapboxgl.accessToken = mapAccessToken();
+    const [{ default: mapboxgl }] = await Promise.all([
+      import('mapbox-gl'),
+      loadMapStyleSheet(this.settings.mapStyleUrl),
+    ]);
+    mapboxgl.accessToken = this.settings.mapAccessToken;
     const map = new mapboxgl.Map({
       container: options.container,
       style: `mapbox://styles/${options.style}`,

@@ -3,8 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { StorageService } from './storage.service';
 import { STORAGE_KEYS } from './storage-keys';
 
-/** The fixed text of a request that got no usable answer. */
-export const NO_CONNECTION = 'Se produjo un error, compruebe su conexión a internet.';
+export { NO_CONNECTION } from '../shared/error-text';
 
 export interface RequestOptions {
   headers: HttpHeaders;

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapLine, MapView } from '../ports/map.port';
-import { setMapAccessToken } from '../shared/map-settings';
 import { setUpTestApp } from '../testing/test-app';
 import { MapService } from './map.service';
 
@@ -35,7 +34,6 @@ describe('MapService', () => {
 
   beforeEach(() => {
     ({ http } = setUpTestApp());
-    setMapAccessToken('pk.test.token');
     service = TestBed.inject(MapService);
   });
   afterEach(() => vi.useRealTimers());

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { LineData, LngLat, MapView } from '../ports/map.port';
 import { APP_SETTINGS } from '../settings';
-import { mapAccessToken } from '../shared/map-settings';
 
 /** One route of the directions answer; only its line is read. */
 export interface DirectionsRoute {
@@ -39,7 +38,8 @@ export function lngLatOf(coordinates: string | undefined): LngLat {
 @Injectable({ providedIn: 'root' })
 export class MapService {
   private readonly http = inject(HttpClient);
-  private readonly directionsUrl = inject(APP_SETTINGS).mapDirectionsUrl;
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly directionsUrl = this.settings.mapDirectionsUrl;
   private map: MapView | null = null;
 
   setMap(map: MapView): void {
@@ -54,7 +54,7 @@ export class MapService {
       .set('language', 'es')
       .set('overview', 'simplified')
       .set('steps', 'false')
-      .set('access_token', mapAccessToken());
+      .set('access_token', this.settings.mapAccessToken);
     const points = `${encodeURIComponent(start)};${encodeURIComponent(end)}`.replace(/%2C/gi, ',');
     return this.http.get<DirectionsAnswer>(
       `${this.directionsUrl}directions/v5/mapbox/driving/${points}`,

@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { PREVIOUS_URL } from '../shared/previous-url';
 
 /** The address shown before the current one, for back buttons that depend on where one came from. */
 @Injectable({ providedIn: 'root' })
 export class RouterServiceService {
-  private readonly previous = new BehaviorSubject<string | undefined>(undefined);
+  private readonly previous = inject(PREVIOUS_URL);
 
   readonly previousUrl$: Observable<string | undefined> = this.previous.asObservable();
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, tap, throwError } from 'rxjs';
+import type { PictureItem } from '../shared/meroa-picture-add/picture-items';
 import { pathSegment } from '../shared/safe-address';
 import { ApiOptions, NO_CONNECTION } from './api-options';
 import { StorageService } from './storage.service';
@@ -47,15 +48,8 @@ export interface TicketMessage {
   images?: TicketAttachment[];
 }
 
-/** One attachment held in memory until it is uploaded. */
-export interface PictureItem {
-  isPDF: boolean;
-  /** Local preview address of the bytes; never sent. */
-  src: string;
-  file: Blob;
-  /** Display name only; uploads send "blob". */
-  name: string;
-}
+// Held here for the ticket screens; the picture picker in shared/ owns the type.
+export type { PictureItem };
 
 export interface TicketForm {
   title: string;

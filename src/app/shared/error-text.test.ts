@@ -1,7 +1,6 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
-import { NO_CONNECTION } from '../service/api-options';
-import { bodyText, errorText } from './error-text';
+import { NO_CONNECTION, bodyText, errorText } from './error-text';
 
 const PAGE = '<!DOCTYPE html><html><head><title>502</title></head><body>Bad gateway</body></html>';
 

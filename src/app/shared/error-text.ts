@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { NO_CONNECTION } from '../service/api-options';
+
+/** The fixed text of a request that got no usable answer. */
+export const NO_CONNECTION = 'Se produjo un error, compruebe su conexión a internet.';
 
 /**
  * The text to show for any failure value: a text, or a text answer, as it is; the back end's

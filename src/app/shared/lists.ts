@@ -30,3 +30,10 @@ export function parseJson(text: string | null | undefined): unknown {
     return undefined;
   }
 }
+
+/** Record ids are compared loosely: the route's text 12 names the booking whose id is 12. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const kinds = ['number', 'string'];
+  if (!kinds.includes(typeof a) || !kinds.includes(typeof b)) return false;
+  return String(a) === String(b) && String(a) !== '';
+}

@@ -1,15 +1,20 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
-import { RouterServiceService } from '../service/router-service.service';
+import { BehaviorSubject, filter, take } from 'rxjs';
+
+/** The address shown before the current one; the app's router service writes it. */
+export const PREVIOUS_URL = new InjectionToken<BehaviorSubject<string | undefined>>(
+  'PREVIOUS_URL',
+  { providedIn: 'root', factory: () => new BehaviorSubject<string | undefined>(undefined) },
+);
 
 /**
  * Tells `follow` the previous address now and on every change, while the calling screen lives.
  * Call it in an injection context (a field initializer or the constructor).
  */
 export function followPreviousUrl(follow: (url: string | undefined) => void): void {
-  inject(RouterServiceService).previousUrl$.pipe(takeUntilDestroyed()).subscribe(follow);
+  inject(PREVIOUS_URL).pipe(takeUntilDestroyed()).subscribe(follow);
 }
 
 /**

@@ -4,10 +4,11 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { type Mock, vi } from 'vitest';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../environments/settings';
 import { fakePortProviders } from '../ports/fake-ports';
+import { provideIonic } from '../ionic-providers';
 import { httpErrorInterceptor } from '../service/http-error-handler';
+import { provideSharedBindings } from '../service/shared-bindings';
 import { APP_SETTINGS } from '../settings';
 
 export const TEST_SETTINGS: AppSettings = {
@@ -48,11 +49,12 @@ export function setUpTestApp(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter(options.routes ?? []),
       provideHttpClient(withInterceptors([httpErrorInterceptor])),
       provideHttpClientTesting(),
       ...fakePortProviders(),
+      ...provideSharedBindings(),
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       ...(options.providers ?? []),
     ],

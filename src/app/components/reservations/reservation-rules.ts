@@ -107,8 +107,6 @@ export function golfAddress(
   return url.protocol === 'http:' && testBuild && LOOPBACK.has(host) ? url.href : null;
 }
 
-export { sameId } from '../../service/service-reservations/reservation-failures';
-
 /** The hub entered by its child route ("reservations/refresh"). */
 export function isRefreshEntry(url: string): boolean {
   const path = url.split(/[?#]/)[0].split('/').filter(Boolean);

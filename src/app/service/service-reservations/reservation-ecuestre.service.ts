@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, tap, throwError } from 'rxjs';
 import { errorText } from '../../shared/error-text';
 import { escapeHtml } from '../../shared/escape-html';
-import { isRecord, parseJson, readList, readStoredList } from '../../shared/lists';
+import { isRecord, parseJson, readList, readStoredList, sameId } from '../../shared/lists';
 import { pathSegment } from '../../shared/safe-address';
 import { ApiOptions } from '../api-options';
 import { StorageService } from '../storage.service';
@@ -12,14 +12,13 @@ import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
 import { PaymentCheckoutLink } from './checkout';
-import { changeFailed, errorsOr, failureBody, sameId } from './reservation-failures';
+import { changeFailed, errorsOr, failureBody } from './reservation-failures';
 
 /** Sector ids of the equestrian area. */
 export const SECTOR_CORRALES = 1001;
 export const SECTOR_LOCKERS = 2002;
 export const SECTOR_CAMAS = 3003;
-/** Pen types: two chosen from a list and priced per pen, and the shared pen priced per horse. */
-export const PEN_TYPES_LISTED = [1002, 1003] as const;
+/** The shared pen, priced per horse; the other pen types are priced per pen. */
 export const PEN_TYPE_SHARED = 100300;
 
 /** A pen type of the pens sector. */

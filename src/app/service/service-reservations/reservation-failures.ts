@@ -48,18 +48,6 @@ export function changeFailed(
   return throwError(() => undefined);
 }
 
-/** Whether a failure carries a usable `errors` value. */
-export function hasErrors(failure: unknown): boolean {
-  return failureErrors(failure) !== undefined;
-}
-
-/** Record ids are compared loosely: the route's text 12 names the booking whose id is 12. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const kinds = ['number', 'string'];
-  if (!kinds.includes(typeof a) || !kinds.includes(typeof b)) return false;
-  return String(a) === String(b) && String(a) !== '';
-}
-
 /**
  * A failure value (the back end's `errors`, an error body, a text or nothing) as escaped alert
  * markup: texts as they are, lists and field maps as their texts one per line; the fallback

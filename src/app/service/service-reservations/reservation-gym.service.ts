@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, of, tap, throwError } from 'rxjs';
 import { escapeHtml } from '../../shared/escape-html';
-import { isRecord, readStoredList } from '../../shared/lists';
+import { isRecord, readStoredList, sameId } from '../../shared/lists';
 import { pathSegment } from '../../shared/safe-address';
 import { ApiOptions, NO_CONNECTION } from '../api-options';
 import { StorageService } from '../storage.service';
@@ -11,7 +11,7 @@ import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
 import { PaymentCheckoutLink } from './checkout';
-import { changeFailed, failureBody, sameId } from './reservation-failures';
+import { changeFailed, failureBody } from './reservation-failures';
 
 /** One gym booking of the resident's lots. */
 export interface GymReservation {

@@ -8,10 +8,10 @@ import { STORAGE_KEYS } from '../storage-keys';
 import { UrlsPathsService } from '../urls-paths.service';
 import { UtilsService } from '../utils.service';
 import { escapeHtml } from '../../shared/escape-html';
-import { isRecord, parseJson, readStoredList } from '../../shared/lists';
+import { isRecord, parseJson, readStoredList, sameId } from '../../shared/lists';
 import { pathSegment } from '../../shared/safe-address';
 import type { PaymentCheckoutLink } from './checkout';
-import { errorsOr, failureErrors, sameId } from './reservation-failures';
+import { errorsOr, failureErrors } from './reservation-failures';
 
 export type { PaymentCheckoutLink } from './checkout';
 

@@ -75,9 +75,12 @@ describe('MeroaPictureAddPage', () => {
     const big = { name: 'grande.jpg', type: 'image/jpeg', size: 10 * 1024 * 1024 + 1 } as File;
     const { event, input } = picked(big);
     await page.onFileSelected(event, false);
-    expect(showMsg).toHaveBeenCalledWith(
-      'Error',
-      'El tamaño del archivo excede los 10MB permitidos.',
+    // The alert service loads with the first alert: the alert follows a moment later.
+    await vi.waitFor(() =>
+      expect(showMsg).toHaveBeenCalledWith(
+        'Error',
+        'El tamaño del archivo excede los 10MB permitidos.',
+      ),
     );
     expect(emitted).toEqual([]);
     expect(input.value).toBe('');
@@ -88,9 +91,11 @@ describe('MeroaPictureAddPage', () => {
     const camera = TestBed.inject(FakeCamera);
     camera.succeed = false;
     await page.cameraPhoto();
-    expect(showMsg).not.toHaveBeenCalled();
     camera.failure = 'Camera unavailable';
     await page.cameraPhoto();
+    // Alerts arrive in the order asked: had the cancel said something, it would come first.
+    await vi.waitFor(() => expect(showMsg).toHaveBeenCalled());
+    expect(showMsg).toHaveBeenCalledOnce();
     expect(showMsg).toHaveBeenCalledWith(
       '',
       expect.stringContaining('revisá los permisos de la app'),

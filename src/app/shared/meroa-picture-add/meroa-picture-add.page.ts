@@ -12,10 +12,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { cameraOutline, closeCircle } from 'ionicons/icons';
-import type { PictureItem } from '../../service/tickets.service';
 import {
   PDF_ICON,
   PICTURE_TEXTS,
+  PictureItem,
   removeDisplayed,
   reversedPictures,
   revoke,

@@ -1,5 +1,14 @@
 import { CameraPort, PhotoRequest } from '../../ports/camera.port';
-import type { PictureItem } from '../../service/tickets.service';
+
+/** One attachment held in memory until it is uploaded. */
+export interface PictureItem {
+  isPDF: boolean;
+  /** Local preview address of the bytes; never sent. */
+  src: string;
+  file: Blob;
+  /** Display name only; uploads send "blob". */
+  name: string;
+}
 
 /** The same camera request on every call. */
 export const PICTURE_CAMERA_REQUEST: PhotoRequest = {

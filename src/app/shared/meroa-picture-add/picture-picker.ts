@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
 import { CameraPort } from '../../ports/camera.port';
-import type { PictureItem } from '../../service/tickets.service';
-import { UtilsService } from '../../service/utils.service';
+import { MessageAlert } from '../message-alert';
 import {
   PICTURE_TEXTS,
+  PictureItem,
   base64ToArrayBuffer,
   cameraItem,
   fileItem,
@@ -20,7 +20,7 @@ import {
  */
 export abstract class PicturePicker {
   private readonly camera = inject(CameraPort);
-  private readonly pickerUtils = inject(UtilsService);
+  private readonly pickerAlert = inject(MessageAlert);
   private inputs: {
     image: () => HTMLInputElement | undefined;
     pdf: () => HTMLInputElement | undefined;
@@ -81,7 +81,7 @@ export abstract class PicturePicker {
     if (!file) return;
     if (tooLarge(file)) {
       if (input) input.value = '';
-      void this.pickerUtils.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
+      void this.pickerAlert.showMsg(PICTURE_TEXTS.sizeTitle, PICTURE_TEXTS.size);
       return;
     }
     this.sheetOpen.set(false);
@@ -99,6 +99,6 @@ export abstract class PicturePicker {
   }
 
   pictureError(_err: unknown): void {
-    void this.pickerUtils.showMsg('', this.cameraFailure);
+    void this.pickerAlert.showMsg('', this.cameraFailure);
   }
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { WeatherDay, WeatherService } from '../../service/weather.service';
 import { readList } from '../lists';
+import { WidgetForecast } from './widget-forecast';
 
 /** Today's icon and temperature in the home header; a tap opens the weather page. */
 @Component({
@@ -13,7 +13,7 @@ import { readList } from '../lists';
   imports: [IonSpinner, RouterLink],
 })
 export class WeatherWidgetPage implements OnInit {
-  private readonly weather = inject(WeatherService);
+  private readonly weather = inject(WidgetForecast);
 
   protected readonly loading = signal(true);
   protected readonly icon = signal('');
@@ -22,7 +22,7 @@ export class WeatherWidgetPage implements OnInit {
   ngOnInit(): void {
     this.weather.getWeather(false).subscribe({
       next: (reply) => {
-        const today = readList<WeatherDay>(reply?.weather)[0];
+        const today = readList<{ icon?: string; now_temp?: string | number }>(reply?.weather)[0];
         // An empty forecast leaves the spinner, as a failure does.
         if (!today) return;
         this.icon.set(String(today.icon ?? ''));

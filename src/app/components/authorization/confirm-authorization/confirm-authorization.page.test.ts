@@ -7,7 +7,8 @@ import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { AlertauthorizationsPage } from '../alertauthorizations/alertauthorizations.page';
-import { ConfirmAuthorizationPage, ConfirmRoute } from './confirm-authorization.page';
+import { ConfirmAuthorizationPage } from './confirm-authorization.page';
+import type { ConfirmRoute } from './confirm-rules';
 
 const CREATE = `${BACKEND}authorizations/create2`;
 

@@ -18,8 +18,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline } from 'ionicons/icons';
 import {
-  AuthorizationCategory,
-  AuthorizationFormValue,
   AuthorizationResult,
   AuthorizationsService,
   CreatedAuthorization,
@@ -33,13 +31,7 @@ import { AlertauthorizationsPage } from '../alertauthorizations/alertauthorizati
 import { AuthorizationAlerts } from '../authorization-alerts';
 import { displayDate } from '../authorization-dates';
 import { leaveBareRoute } from '../bare-route';
-import { needsNotice, summaryRows } from './confirm-rules';
-
-/** What the create page hands over: a form value to review, or the end of a run. */
-export type ConfirmRoute = AuthorizationFormValue & {
-  category?: AuthorizationCategory | null;
-  finishAll?: boolean;
-};
+import { ConfirmRoute, needsNotice, summaryRows } from './confirm-rules';
 
 /** Review and create one authorization; guests and tenants may go on with one more person. */
 @Component({

@@ -1,10 +1,17 @@
 import {
+  AuthorizationCategory,
+  AuthorizationFormValue,
   AuthorizationResult,
   CreatedAuthorization,
   LoteOption,
 } from '../../../service/authorizations.service';
 import { isRecord } from '../../../shared/lists';
-import type { ConfirmRoute } from './confirm-authorization.page';
+
+/** What the create page hands over: a form value to review, or the end of a run. */
+export type ConfirmRoute = AuthorizationFormValue & {
+  category?: AuthorizationCategory | null;
+  finishAll?: boolean;
+};
 
 export interface SummaryRow {
   label: string;

@@ -30,9 +30,6 @@ import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.
 import { webAddress } from '../../../shared/safe-address';
 import { MONTHS } from '../expenses-rules';
 
-export const NOT_AVAILABLE =
-  'El Informe Mensual aún no está disponible. Por cualquier consulta, comunicarse con Atención al Propietario.';
-
 /** The month number 1 to 12 of a report's `month`; undefined when absent, empty, 0 or outside. */
 export function reportMonth(month: unknown): number | undefined {
   if (month === undefined || month === null || month === '' || month === 0 || month === '0') {

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../../../ports/call-log';
-import { setMapAccessToken } from '../../../shared/map-settings';
 import { setUpTestApp, storeSession } from '../../../testing/test-app';
 import { RouteSelection } from '../map-selector/route-rules';
 import { MapTourPage } from './map-tour.page';
@@ -27,7 +26,6 @@ describe('MapTourPage', () => {
       providers: [{ provide: NavController, useValue: { navigateRoot, navigateBack: vi.fn() } }],
     }));
     storeSession();
-    setMapAccessToken('pk.test.token');
     navigateRoot.mockReset();
   });
   afterEach(() => vi.useRealTimers());

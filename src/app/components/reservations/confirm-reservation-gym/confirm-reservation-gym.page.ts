@@ -26,10 +26,10 @@ import {
   GymBookingSelection,
   ReservationGymService,
 } from '../../../service/service-reservations/reservation-gym.service';
-import { failureMessage, sameId } from '../../../service/service-reservations/reservation-failures';
+import { failureMessage } from '../../../service/service-reservations/reservation-failures';
+import { readList, sameId } from '../../../shared/lists';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
-import { readList } from '../../../shared/lists';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { BookingLot, lotRefusal } from '../shared/lots';
 import { SendOnce } from '../../../shared/send-once';

@@ -41,8 +41,8 @@ import {
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
-import { readList } from '../../../shared/lists';
-import { categoryIcon, courtPrice, hourRange, plainTexts, sameId } from '../reservation-rules';
+import { readList, sameId } from '../../../shared/lists';
+import { categoryIcon, courtPrice, hourRange, plainTexts } from '../reservation-rules';
 import { LOT_TEXTS, lotRefusal } from '../shared/lots';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 import { SendOnce } from '../../../shared/send-once';

@@ -8,7 +8,8 @@ import { ellipse, homeOutline, qrCodeOutline, timeOutline } from 'ionicons/icons
 import type { GymReservation } from '../../../service/service-reservations/reservation-gym.service';
 import { UsersService } from '../../../service/users.service';
 import { idSegment } from '../../../shared/safe-address';
-import { RESERVATIONS_IMG, capitalizeWords, isFuture, sameId } from '../reservation-rules';
+import { sameId } from '../../../shared/lists';
+import { RESERVATIONS_IMG, capitalizeWords, isFuture } from '../reservation-rules';
 import { ReservationsGymHelpPage } from '../reservations-gym-help/reservations-gym-help.page';
 import { BookingDateBlockComponent } from '../shared/booking-date-block.component';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';

@@ -17,7 +17,8 @@ import type {
 } from '../../../service/service-reservations/reservations.service';
 import { UsersService } from '../../../service/users.service';
 import { idSegment } from '../../../shared/safe-address';
-import { RESERVATIONS_IMG, capitalizeWords, isFuture, sameId } from '../reservation-rules';
+import { sameId } from '../../../shared/lists';
+import { RESERVATIONS_IMG, capitalizeWords, isFuture } from '../reservation-rules';
 import { BookingDateBlockComponent } from '../shared/booking-date-block.component';
 import { ReservationDatePipe } from '../shared/reservation-date.pipe';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadMapStyleSheet, setMapStyleUrl } from './map-settings';
+import { loadMapStyleSheet } from './map-style-sheet';
 
 const sheets = (href: string) =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
@@ -9,22 +9,15 @@ const sheets = (href: string) =>
 describe('loadMapStyleSheet', () => {
   afterEach(() => {
     document.head.querySelectorAll('link').forEach((link) => link.remove());
-    setMapStyleUrl('');
-  });
-
-  it('adds nothing to the page until a map screen asks for it', () => {
-    setMapStyleUrl('https://maps.example/a.css');
-    expect(sheets('https://maps.example/a.css')).toEqual([]);
   });
 
   it.each(['load', 'error'])(
     'requests the set sheet once for every caller and settles on %s',
     async (outcome) => {
       const href = `https://maps.example/${outcome}.css`;
-      setMapStyleUrl(href);
       let settled = 0;
-      const first = loadMapStyleSheet().then(() => settled++);
-      const second = loadMapStyleSheet().then(() => settled++);
+      const first = loadMapStyleSheet(href).then(() => settled++);
+      const second = loadMapStyleSheet(href).then(() => settled++);
       const [link, ...more] = sheets(href);
       expect(more).toEqual([]);
       await Promise.resolve();
@@ -32,13 +25,13 @@ describe('loadMapStyleSheet', () => {
       link.dispatchEvent(new Event(outcome));
       await Promise.all([first, second]);
       expect(settled).toBe(2);
-      await loadMapStyleSheet();
+      await loadMapStyleSheet(href);
       expect(sheets(href)).toHaveLength(1);
     },
   );
 
   it('settles at once and adds no sheet when the build names none', async () => {
-    await loadMapStyleSheet();
+    await loadMapStyleSheet('');
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 });
