@@ -32,7 +32,7 @@ import { SendOnce, handled } from '../../../shared/send-once';
 import { AlertauthorizationsPage } from '../alertauthorizations/alertauthorizations.page';
 import { AuthorizationAlerts } from '../authorization-alerts';
 import { displayDate } from '../authorization-dates';
-import { leaveBareRoute } from '../bare-route';
+import { leaveBareRoute } from '../../../shared/bare-route';
 import { needsNotice, summaryRows } from './confirm-rules';
 
 /** What the create page hands over: a form value to review, or the end of a run. */
