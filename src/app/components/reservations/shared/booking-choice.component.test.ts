@@ -12,16 +12,17 @@ import { BookingChoiceComponent, BookingStepDoneComponent } from './booking-choi
       >Corrales</app-booking-step-done
     >
     <ul>
-      <li
-        class="choice"
-        appBookingChoice
-        [location]="location()"
-        [pickable]="pickable()"
-        [unavailable]="unavailable()"
-        (located)="taps.push('ubicación')"
-        (picked)="taps.push('elegir')"
-      >
-        <span class="choice-title">Corral 4</span>
+      <li>
+        <app-booking-choice
+          class="choice"
+          [location]="location()"
+          [pickable]="pickable()"
+          [unavailable]="unavailable()"
+          (located)="taps.push('ubicación')"
+          (picked)="taps.push('elegir')"
+        >
+          <span class="choice-title">Corral 4</span>
+        </app-booking-choice>
       </li>
     </ul>
   `,
@@ -40,7 +41,7 @@ function draw(set: (rows: Rows) => void = () => undefined) {
   set(fixture.componentInstance);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const row = el.querySelector('li.choice')!;
+  const row = el.querySelector('app-booking-choice.choice')!;
   const words = () =>
     Array.from(row.querySelectorAll('.choice-links > *')).map((e) => e.textContent?.trim());
   return { el, row, words, taps: fixture.componentInstance.taps };

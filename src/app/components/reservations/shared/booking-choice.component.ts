@@ -23,12 +23,12 @@ export class BookingStepDoneComponent {
 }
 
 /**
- * The inside of a choice row of a booking step (`<li class="choice" appBookingChoice>`): the
+ * A choice row of a booking step (`<app-booking-choice class="choice">` in its list item): the
  * title and notes (the content), then "Ver Ubicación" when the place has a picture of where it is,
  * and "Elegir" while it can be chosen, else the `unavailable` word when there is one.
  */
 @Component({
-  selector: 'li[appBookingChoice]',
+  selector: 'app-booking-choice',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './booking-choice.scss',
   template: `<div class="choice-text"><ng-content /></div>
