@@ -29,11 +29,8 @@ const KIT_LOOK: Required<PeriodPickerLook> = {
   selector: 'app-tenant-period-rows',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonDatetimeButton],
+  styleUrl: './related-user-rows.scss',
   styles: `
-    ion-item {
-      --border-color: #e0e0e0;
-      --padding-start: 20px;
-    }
     .date-row ion-label {
       color: #4d4d4d;
     }
