@@ -1,5 +1,14 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AutoHeightSlider, followSlideHeight } from './swiper';
+import { setUpTestApp } from '../testing/test-app';
+import {
+  AutoHeightSlider,
+  SliderDirective,
+  SliderElement,
+  followSlideHeight,
+  registerSwiper,
+} from './swiper';
 
 /** jsdom has no layout: the test says when a watched element changed size. */
 class FakeResizeObserver {
@@ -91,5 +100,126 @@ describe('followSlideHeight', () => {
     FakeResizeObserver.resize(other.host.children[0]);
     await frame();
     expect(other.updateAutoHeight).not.toHaveBeenCalled();
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SliderDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `@if (shown()) {
+    <swiper-container
+      appSlider
+      init="false"
+      [sliderSettings]="{ spaceBetween: 16 }"
+      [sliderStyles]="['.dots {}']"
+      [followHeight]="follow"
+      (sliderStarted)="started.push($event)"
+    >
+      <swiper-slide>uno</swiper-slide>
+    </swiper-container>
+  }`,
+})
+class SliderHost {
+  readonly shown = signal(true);
+  follow = false;
+  readonly started: SliderElement[] = [];
+}
+
+/** A slider element as the library leaves it: `initialize()` puts its `swiper` on it. */
+function fakeLibrary(host: HTMLElement) {
+  const slider = host as SliderElement & { spaceBetween?: number };
+  const swiper = { destroyed: false, updateAutoHeight: vi.fn(), slideTo: vi.fn() };
+  const initialize = vi.fn(() => {
+    // What the element had been handed when it started.
+    started.push({ spaceBetween: slider.spaceBetween, styles: slider.injectStyles });
+    Object.defineProperty(slider, 'swiper', { value: swiper, configurable: true });
+  });
+  const started: { spaceBetween?: number; styles?: string[] }[] = [];
+  Object.defineProperty(slider, 'initialize', { value: initialize, configurable: true });
+  return { initialize, swiper, started };
+}
+
+/** Draws the host, fakes the library on each slider element drawn, and lets the library load. */
+async function drawn(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await registerSwiper();
+  await Promise.resolve();
+}
+
+describe('SliderDirective', () => {
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function mount(follow = false) {
+    setUpTestApp();
+    const fixture = TestBed.createComponent(SliderHost);
+    fixture.componentInstance.follow = follow;
+    fixture.detectChanges();
+    const element = () => fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
+    return { fixture, element, host: fixture.componentInstance };
+  }
+
+  it('starts the slider once, with its settings and sheets handed over first, and says so', async () => {
+    const { fixture, element, host } = mount();
+    const library = fakeLibrary(element());
+    await drawn(fixture);
+    await drawn(fixture);
+    expect(library.initialize).toHaveBeenCalledTimes(1);
+    expect(library.started).toEqual([{ spaceBetween: 16, styles: ['.dots {}'] }]);
+    expect(host.started).toEqual([element()]);
+    const directive = fixture.debugElement.children[0].injector.get(SliderDirective);
+    expect(directive.swiper).toBe(library.swiper);
+    // A destroyed slider is no slider to move.
+    library.swiper.destroyed = true;
+    expect(directive.swiper).toBeUndefined();
+  });
+
+  it('starts a slider drawn again afresh, and none that left before the library came', async () => {
+    const { fixture, element, host } = mount();
+    const first = fakeLibrary(element());
+    await drawn(fixture);
+    host.shown.set(false);
+    await drawn(fixture);
+    host.shown.set(true);
+    fixture.detectChanges();
+    const second = fakeLibrary(element());
+    await drawn(fixture);
+    expect(first.initialize).toHaveBeenCalledTimes(1);
+    expect(second.initialize).toHaveBeenCalledTimes(1);
+    expect(host.started).toHaveLength(2);
+
+    // Drawn and gone within the same moment: the library finds nothing to start.
+    host.shown.set(false);
+    await drawn(fixture);
+    host.shown.set(true);
+    fixture.detectChanges();
+    const gone = fakeLibrary(element());
+    host.shown.set(false);
+    await drawn(fixture);
+    expect(gone.initialize).not.toHaveBeenCalled();
+    expect(host.started).toHaveLength(2);
+  });
+
+  it('with followHeight, measures again when a slide changes size, until the slider goes', async () => {
+    for (const follow of [false, true]) {
+      const { fixture, element, host } = mount(follow);
+      const library = fakeLibrary(element());
+      await drawn(fixture);
+      const slide = element().querySelector('swiper-slide')!;
+      FakeResizeObserver.resize(slide);
+      await frame();
+      expect(library.swiper.updateAutoHeight).toHaveBeenCalledTimes(follow ? 1 : 0);
+      host.shown.set(false);
+      await drawn(fixture);
+      FakeResizeObserver.resize(slide);
+      await frame();
+      expect(library.swiper.updateAutoHeight).toHaveBeenCalledTimes(follow ? 1 : 0);
+      TestBed.resetTestingModule();
+    }
   });
 });

@@ -1,3 +1,17 @@
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import type Swiper from 'swiper';
+import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
+
 /**
  * The slider library, registered once with only the modules the app uses. It is loaded on first
  * use, so it never weighs on start-up; a screen with `<swiper-container>` awaits it before its
@@ -76,4 +90,51 @@ export function followSlideHeight(host: AutoHeightSlider): () => void {
     sizes.disconnect();
     slides.disconnect();
   };
+}
+
+/** A `<swiper-container>` as the screens hold it: its `swiper` exists once it has started. */
+export type SliderElement = SwiperContainer;
+
+/**
+ * Starts a `<swiper-container init="false">` once it is in the page: loads the library, hands
+ * over `sliderSettings` and the `sliderStyles` for its shadow root, calls `initialize()` and, with
+ * `followHeight`, keeps an `auto-height` slider as tall as its shown slide. Each element starts
+ * once, so a slider drawn again (a list that comes back) starts afresh. `sliderStarted` tells the
+ * screen, which reaches the library through `swiper`.
+ */
+@Directive({ selector: 'swiper-container[appSlider]' })
+export class SliderDirective {
+  /** Library settings that attributes cannot carry (objects, numbers the screen computes). */
+  readonly sliderSettings = input<SwiperOptions>({});
+  /** Sheets for the slider's shadow root: the library's own sheet is not loaded. */
+  readonly sliderStyles = input<readonly string[]>([]);
+  readonly followHeight = input(false, { transform: booleanAttribute });
+  readonly sliderStarted = output<SliderElement>();
+
+  readonly element: SliderElement = inject<ElementRef<SliderElement>>(ElementRef).nativeElement;
+  private closed = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.closed = true));
+    afterNextRender(() => {
+      void registerSwiper().then(() => {
+        const host = this.element;
+        // Without the element's upgrade (a test without layout) there is nothing to start.
+        if (this.closed || !host.isConnected || typeof host.initialize !== 'function') return;
+        Object.assign(host, this.sliderSettings());
+        const styles = this.sliderStyles();
+        if (styles.length) host.injectStyles = [...styles];
+        host.initialize();
+        if (this.followHeight()) destroyRef.onDestroy(followSlideHeight(host));
+        this.sliderStarted.emit(host);
+      });
+    });
+  }
+
+  /** The library's slider, once started and while not destroyed. */
+  get swiper(): Swiper | undefined {
+    const swiper = this.element.swiper as Swiper | undefined;
+    return swiper && !swiper.destroyed ? swiper : undefined;
+  }
 }

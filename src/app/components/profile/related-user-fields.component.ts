@@ -17,11 +17,8 @@ interface Field {
   selector: 'app-related-user-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonItem, IonInput],
+  styleUrl: './related-user-rows.scss',
   styles: `
-    ion-item {
-      --border-color: #e0e0e0;
-      --padding-start: 20px;
-    }
     .hint {
       margin: 4px 20px 0;
       font-size: 13px;

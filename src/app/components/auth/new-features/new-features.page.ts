@@ -1,9 +1,7 @@
 import {
-  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   inject,
   signal,
   viewChild,
@@ -11,8 +9,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { SwiperContainer } from 'swiper/element';
-import { registerSwiper, SLIDER_DOTS_CSS } from '../../../shared/swiper';
+import { SLIDER_DOTS_CSS, SliderDirective } from '../../../shared/swiper';
 
 export interface FeatureSlide {
   title: string;
@@ -73,40 +70,34 @@ export const FEATURE_SLIDES: readonly FeatureSlide[] = [
   selector: 'app-new-features',
   templateUrl: './new-features.page.html',
   styleUrl: './new-features.page.scss',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, SliderDirective],
   // <swiper-container> is a custom element of the slider library.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class NewFeaturesPage implements AfterViewInit {
+export class NewFeaturesPage {
   private readonly nav = inject(NavController);
-  private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
+  private readonly slider = viewChild.required(SliderDirective);
 
   protected readonly slides = FEATURE_SLIDES;
-  protected readonly slideOpts = { initialSlide: 0, speed: 400 };
+  protected readonly sliderSettings = {
+    pagination: { clickable: true },
+    initialSlide: 0,
+    speed: 400,
+  };
+  protected readonly sliderStyles = [SLIDER_DOTS_CSS];
   protected readonly showButton = signal(false);
-
-  async ngAfterViewInit(): Promise<void> {
-    await registerSwiper();
-    const el = this.swiperRef().nativeElement;
-    Object.assign(el, {
-      pagination: { clickable: true },
-      injectStyles: [SLIDER_DOTS_CSS],
-      ...this.slideOpts,
-    });
-    el.initialize();
-  }
 
   /**
    * The kit keeps this page in its stack after "Finalizar", and the home tile opens that same
    * page again: every opening starts over at the first slide.
    */
   ionViewWillEnter(): void {
-    this.swiperRef().nativeElement.swiper?.slideTo(0, 0);
+    this.slider().swiper?.slideTo(0, 0);
     this.showButton.set(false);
   }
 
   protected nextSlide(): void {
-    this.swiperRef().nativeElement.swiper?.slideNext();
+    this.slider().swiper?.slideNext();
   }
 
   /**
@@ -114,7 +105,7 @@ export class NewFeaturesPage implements AfterViewInit {
    * reports a real end before it updates its active index: ask it where it is.
    */
   protected reachedEnd(): void {
-    const swiper = this.swiperRef().nativeElement.swiper;
+    const swiper = this.slider().swiper;
     if (swiper && swiper.width > 0 && swiper.isEnd) this.buttonnext();
   }
 

@@ -23,7 +23,7 @@ import { AuthorizationResult, CreatedAuthorization } from '../../../service/auth
 import { APP_SETTINGS } from '../../../settings';
 import { isRecord } from '../../../shared/lists';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
-import { leaveBareRoute } from '../bare-route';
+import { leaveBareRoute } from '../../../shared/bare-route';
 import { noticeTexts } from './notice-texts';
 
 /** The 48-hour provisional access notice after a family member or permanent visitor is created. */

@@ -17,7 +17,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -40,6 +39,7 @@ import {
 } from '../../../service/authorizations.service';
 import { LoadingService } from '../../../service/loading.service';
 import { UtilsService } from '../../../service/utils.service';
+import { leaveBareRoute } from '../../../shared/bare-route';
 import { escapeHtml } from '../../../shared/escape-html';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
@@ -88,7 +88,6 @@ export class AuthorizationsListPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly alerts = inject(AuthorizationAlerts);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly searches = new Subject<string>();
 
   private routeType = '';
@@ -146,10 +145,7 @@ export class AuthorizationsListPage implements OnInit {
   }
 
   /** Back in the history; opened by an address with nothing behind, to the groups. */
-  protected goBack(): void {
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else void this.nav.navigateBack('authorizations');
-  }
+  protected readonly goBack = leaveBareRoute((nav) => nav.navigateBack('authorizations'));
 
   /** "Crear Nueva Autorización" without an authorization, "Repetir" with the row's. */
   protected async startCreation(invitation?: Invitation): Promise<void> {

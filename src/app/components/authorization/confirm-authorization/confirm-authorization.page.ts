@@ -30,7 +30,7 @@ import { SendOnce, handled } from '../../../shared/send-once';
 import { AlertauthorizationsPage } from '../alertauthorizations/alertauthorizations.page';
 import { AuthorizationAlerts } from '../authorization-alerts';
 import { displayDate } from '../authorization-dates';
-import { leaveBareRoute } from '../bare-route';
+import { leaveBareRoute } from '../../../shared/bare-route';
 import { ConfirmRoute, needsNotice, summaryRows } from './confirm-rules';
 
 /** Review and create one authorization; guests and tenants may go on with one more person. */

@@ -3,8 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  effect,
   inject,
   signal,
   viewChild,
@@ -43,7 +41,7 @@ import { MetricsService } from '../../../service/metrics.service';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
-import { SLIDER_SCROLLBAR_CSS, registerSwiper } from '../../../shared/swiper';
+import { SLIDER_SCROLLBAR_CSS, SliderDirective } from '../../../shared/swiper';
 import {
   CreditMonth,
   LotGroup,
@@ -62,14 +60,6 @@ import {
 } from '../expenses-rules';
 
 export type ExpensesTab = 'Expensas' | 'Acreditaciones';
-
-interface SwiperHost extends HTMLElement {
-  initialize(): void;
-  swiper?: {
-    activeIndex: number;
-    slideTo(index: number, speed?: number): void;
-  };
-}
 
 /** The owner's account statement: balance, charges and credits by lot and month. */
 @Component({
@@ -91,6 +81,7 @@ interface SwiperHost extends HTMLElement {
     IonItem,
     PageToolbarComponent,
     RefresherComponent,
+    SliderDirective,
   ],
   // Hosts <swiper-container>.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -99,7 +90,10 @@ export class ExpensesPage {
   private readonly service = inject(ExpensesService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly slider = viewChild<ElementRef<SwiperHost>>('slider');
+  private readonly slider = viewChild(SliderDirective);
+  // Every slide shows the same months, so the tallest one sets the height.
+  protected readonly sliderSettings = { spaceBetween: 16, scrollbar: { hide: false } };
+  protected readonly sliderStyles = [SLIDER_SCROLLBAR_CSS];
 
   protected readonly dataPayment = signal<ExpensesStatement | undefined>(undefined);
   protected readonly expensesList = signal<ExpenseMovement[]>([]);
@@ -123,7 +117,6 @@ export class ExpensesPage {
   protected readonly amount = formatAmount;
   protected readonly rowDate = rowDate;
 
-  private closed = false;
   private restingSlide = 0;
 
   constructor() {
@@ -134,24 +127,6 @@ export class ExpensesPage {
       cashOutline,
       locationOutline,
       informationCircleOutline,
-    });
-    this.destroyRef.onDestroy(() => (this.closed = true));
-    // The slides exist only while there are lot groups: each new slider is set up once.
-    let current: SwiperHost | undefined;
-    effect(() => {
-      const host = this.slider()?.nativeElement;
-      if (!host || host === current) return;
-      current = host;
-      void registerSwiper().then(() => {
-        if (this.closed || !host.isConnected) return;
-        // Every slide shows the same months, so the tallest one sets the height.
-        Object.assign(host, {
-          spaceBetween: 16,
-          scrollbar: { hide: false },
-          injectStyles: [SLIDER_SCROLLBAR_CSS],
-        });
-        host.initialize();
-      });
     });
     inject(MetricsService)
       .addView('Expensas - Home')
@@ -198,7 +173,7 @@ export class ExpensesPage {
     this.selectedLot.set(groups[0]?.lote);
     this.activeOnly.set(groupByMonth(groups[0]));
     this.restingSlide = 0;
-    this.slider()?.nativeElement.swiper?.slideTo(0, 0);
+    this.slider()?.swiper?.slideTo(0, 0);
   }
 
   protected onEmprendimientoChange(index: unknown): void {
@@ -228,11 +203,11 @@ export class ExpensesPage {
     this.activeLote.set(index);
     // The tap already did what the end of this move would do.
     this.restingSlide = index;
-    this.slider()?.nativeElement.swiper?.slideTo(index);
+    this.slider()?.swiper?.slideTo(index);
   }
 
   protected slideChanged(): void {
-    const index = this.slider()?.nativeElement.swiper?.activeIndex;
+    const index = this.slider()?.swiper?.activeIndex;
     const group = index === undefined ? undefined : this.expenses()?.[index];
     // The library repeats the event after a height change; only a new resting slide counts.
     if (index === undefined || !group || index === this.restingSlide) return;

@@ -2,9 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Input,
-  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -18,18 +16,12 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { GalleryRecord } from '../../../service/gallery.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
-import { SLIDER_DOTS_CSS, registerSwiper } from '../../../shared/swiper';
+import { SLIDER_DOTS_CSS, SliderDirective } from '../../../shared/swiper';
 import { cssUrl } from '../css-url';
 
 /** White dots along the top edge of the viewer. */
 const TOP_DOTS_CSS = `.swiper-pagination { top: 14px; bottom: auto; }`;
 const SLIDE_SPEED_MS = 500;
-
-interface SwiperElement extends HTMLElement {
-  initialize?: () => void;
-  injectStyles?: string[];
-  swiper?: { activeIndex: number };
-}
 
 /** A gallery's pictures full screen, over a blurred copy of the picture in view. */
 @Component({
@@ -37,7 +29,7 @@ interface SwiperElement extends HTMLElement {
   templateUrl: './gallery-modal.page.html',
   styleUrl: './gallery-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, OutsideLinksDirective],
+  imports: [IonContent, IonButton, IonIcon, OutsideLinksDirective, SliderDirective],
   // Only for <swiper-container>/<swiper-slide>.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -67,26 +59,16 @@ export class GalleryModalPage {
   /** Set by the kit when the viewer is opened as a modal. */
   modal?: HTMLIonModalElement;
 
-  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
-  private sliderStarted = false;
+  private readonly slider = viewChild(SliderDirective);
+  protected readonly sliderStyles = [SLIDER_DOTS_CSS, TOP_DOTS_CSS];
 
   constructor() {
     addIcons({ close });
-    afterRenderEffect(() => {
-      const slider = this.slider()?.nativeElement;
-      if (!slider || this.sliderStarted) return;
-      this.sliderStarted = true;
-      void registerSwiper().then(() => {
-        slider.injectStyles = [SLIDER_DOTS_CSS, TOP_DOTS_CSS];
-        slider.initialize?.();
-        this.updateBackground();
-      });
-    });
   }
 
   /** The background follows the picture on the active slide. */
   updateBackground(): void {
-    const active = this.slider()?.nativeElement.swiper?.activeIndex;
+    const active = this.slider()?.swiper?.activeIndex;
     if (active === undefined) return;
     this.currentImage.set(this.items()[active] ?? null);
   }

@@ -2,9 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   inject,
   signal,
   viewChild,
@@ -60,7 +58,7 @@ import { UtilsService } from '../../../service/utils.service';
 import { APP_SETTINGS } from '../../../settings';
 import { readList } from '../../../shared/lists';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
-import { registerSwiper, SLIDER_DOTS_CSS } from '../../../shared/swiper';
+import { SLIDER_DOTS_CSS, SliderDirective } from '../../../shared/swiper';
 import { NotificationsWidgetPage } from '../../notifications/notifications-widget/notifications-widget.page';
 import { WeatherWidgetPage } from '../../../shared/weather-widget/weather-widget.page';
 import { bannerTarget } from './banner-target';
@@ -96,6 +94,7 @@ const SCAN_SETTLE_MS = 500;
     IonFooter,
     NotificationsWidgetPage,
     WeatherWidgetPage,
+    SliderDirective,
   ],
   // Only for <swiper-container>/<swiper-slide>.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -127,8 +126,8 @@ export class HomePage implements OnInit, ViewDidEnter {
   /** Cleared when the scanner fails for any reason but refused camera access. */
   private scanSucceeded = true;
 
-  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
-  private sliderReady = false;
+  private readonly slider = viewChild(SliderDirective);
+  protected readonly sliderStyles = [SLIDER_DOTS_CSS];
 
   constructor() {
     addIcons({
@@ -152,18 +151,6 @@ export class HomePage implements OnInit, ViewDidEnter {
       qrCodeOutline,
       lockClosedOutline,
     });
-    // The slides are drawn from a signal, so the slider is started once they are in the page.
-    afterRenderEffect(() => {
-      const slider = this.slider()?.nativeElement;
-      if (!slider || this.sliderReady) return;
-      this.sliderReady = true;
-      void registerSwiper().then(() => {
-        // The library's own sheet is not loaded: the dots' style goes into the shadow root.
-        slider.injectStyles = [SLIDER_DOTS_CSS];
-        slider.initialize?.();
-        this.slidesDidLoad(slider);
-      });
-    });
   }
 
   ngOnInit(): void {
@@ -179,8 +166,7 @@ export class HomePage implements OnInit, ViewDidEnter {
 
   ionViewDidEnter(): void {
     this.showAlert.set(false);
-    const slider = this.slider()?.nativeElement;
-    if (slider) this.startAutoplay(slider);
+    this.startAutoplay();
     this.getnotification();
     this.loadConfigBus();
     this.storage.remove(STORAGE_KEYS.scrollPositionPolls);
@@ -244,8 +230,8 @@ export class HomePage implements OnInit, ViewDidEnter {
     }
   }
 
-  slidesDidLoad(slider: SwiperElement): void {
-    this.startAutoplay(slider);
+  slidesDidLoad(): void {
+    this.startAutoplay();
   }
 
   protected open(route: string): void {
@@ -298,14 +284,7 @@ export class HomePage implements OnInit, ViewDidEnter {
     this.appEvents.reload();
   }
 
-  private startAutoplay(slider: SwiperElement): void {
-    slider.swiper?.autoplay?.start();
+  private startAutoplay(): void {
+    this.slider()?.swiper?.autoplay?.start();
   }
-}
-
-/** The parts of Swiper's element the screen uses. */
-interface SwiperElement extends HTMLElement {
-  initialize?: () => void;
-  injectStyles?: string[];
-  swiper?: { autoplay?: { start: () => void } };
 }

@@ -2,13 +2,10 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,7 +21,7 @@ import { MetricsService } from '../../../service/metrics.service';
 import { UtilsService } from '../../../service/utils.service';
 import { OutsideLinksDirective } from '../../../shared/outside-links.directive';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
-import { registerSwiper } from '../../../shared/swiper';
+import { SliderDirective } from '../../../shared/swiper';
 import { followPreviousUrl } from '../../../shared/previous-url';
 import { SendOnce } from '../../../shared/send-once';
 
@@ -55,6 +52,7 @@ const EMPTY_FORM: LaunchContactForm = {
     IonButton,
     PageToolbarComponent,
     OutsideLinksDirective,
+    SliderDirective,
   ],
   // Only for <swiper-container>/<swiper-slide>.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -79,18 +77,9 @@ export class LaunchDetailsPage implements OnInit {
 
   private launchingId = '';
   private history: string | undefined;
-  private readonly slider =
-    viewChild<ElementRef<HTMLElement & { initialize?: () => void }>>('slider');
-  private sliderStarted = false;
 
   constructor() {
     followPreviousUrl((url) => (this.history = url));
-    afterRenderEffect(() => {
-      const slider = this.slider()?.nativeElement;
-      if (!slider || this.sliderStarted) return;
-      this.sliderStarted = true;
-      void registerSwiper().then(() => slider.initialize?.());
-    });
   }
 
   ngOnInit(): void {

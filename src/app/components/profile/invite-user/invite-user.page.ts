@@ -5,14 +5,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DatetimeChangeEventDetail, ViewDidEnter } from '@ionic/angular';
 import { map } from 'rxjs';
@@ -20,11 +14,16 @@ import { LoadingService } from '../../../service/loading.service';
 import { MetricsService } from '../../../service/metrics.service';
 import { ProfileService, RelatedUserInvite } from '../../../service/profile.service';
 import { UtilsService } from '../../../service/utils.service';
+import { leaveBareRoute } from '../../../shared/bare-route';
 import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { SendOnce, handled } from '../../../shared/send-once';
 import { RelatedUserFieldsComponent } from '../related-user-fields.component';
+import {
+  TenantPeriodPickersComponent,
+  TenantPeriodRowsComponent,
+} from '../tenant-period.component';
 import {
   DONE_TEXTS,
   dayMonthYear,
@@ -46,20 +45,17 @@ import {
     IonHeader,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
     IonButton,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
     PageToolbarComponent,
     RelatedUserFieldsComponent,
+    TenantPeriodRowsComponent,
+    TenantPeriodPickersComponent,
   ],
 })
 export class InviteUserPage implements ViewDidEnter {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly leave = leaveBareRoute((nav) => nav.navigateRoot(['profile']));
   private readonly profile = inject(ProfileService);
   private readonly utils = inject(UtilsService);
   private readonly loadingOverlay = inject(LoadingService);
@@ -72,6 +68,11 @@ export class InviteUserPage implements ViewDidEnter {
   protected readonly startDate = signal<string | null>(null);
   /** The end picker's current date: it follows the start date. */
   protected readonly endDate = signal(this.min);
+  protected readonly pickerLook = {
+    color: 'meroa',
+    doneText: 'Seleccionar',
+    cancelText: 'Cancelar',
+  };
   protected readonly lg = relatedUserForm();
   protected readonly send = new SendOnce();
   protected readonly valid = toSignal(this.lg.statusChanges.pipe(map((s) => s === 'VALID')), {
@@ -152,10 +153,5 @@ export class InviteUserPage implements ViewDidEnter {
   /** Back to the profile: no screen lists related users yet. */
   goHome(): Promise<boolean> {
     return this.nav.navigateBack(['profile']);
-  }
-
-  private leave(): void {
-    if (this.outlet?.canGoBack()) void this.nav.back();
-    else void this.nav.navigateRoot(['profile']);
   }
 }

@@ -24,6 +24,10 @@ import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { ConfirmReservationGymPage } from '../confirm-reservation-gym/confirm-reservation-gym.page';
 import { askLeaveBooking } from '../shared/leave-booking';
 import { BookingLot } from '../shared/lots';
+import {
+  BookingChoiceComponent,
+  BookingStepDoneComponent,
+} from '../shared/booking-choice.component';
 import { BookingWizardToolbarComponent } from '../shared/booking-wizard-toolbar.component';
 
 const DEFAULT_DAYS = 7;
@@ -37,6 +41,8 @@ const DEFAULT_DAYS = 7;
   providers: [ModalController],
   imports: [
     BookingWizardToolbarComponent,
+    BookingStepDoneComponent,
+    BookingChoiceComponent,
     IonHeader,
     IonContent,
     IonDatetime,

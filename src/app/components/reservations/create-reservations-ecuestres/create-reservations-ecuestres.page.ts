@@ -42,6 +42,10 @@ import { ConfirmReservationsEcuestresPage } from '../confirm-reservations-ecuest
 import { askLeaveBooking } from '../shared/leave-booking';
 import { PEN_PICTURE, reservationPicture } from '../shared/reservation-images';
 import { PERIODS, isBookable, priceFor, wholeNumber } from './equestrian-booking';
+import {
+  BookingChoiceComponent,
+  BookingStepDoneComponent,
+} from '../shared/booking-choice.component';
 import { BookingWizardToolbarComponent } from '../shared/booking-wizard-toolbar.component';
 
 /** "Nueva Reserva" of the equestrian area: a pen by week or month, a locker or a groom's bed. */
@@ -53,6 +57,8 @@ import { BookingWizardToolbarComponent } from '../shared/booking-wizard-toolbar.
   providers: [ModalController],
   imports: [
     BookingWizardToolbarComponent,
+    BookingStepDoneComponent,
+    BookingChoiceComponent,
     IonHeader,
     IonButton,
     IonIcon,

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -61,7 +60,7 @@ import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
 import { escapeHtml } from '../../../shared/escape-html';
-import { AutoHeightSlider, followSlideHeight, registerSwiper } from '../../../shared/swiper';
+import { SliderDirective } from '../../../shared/swiper';
 import { PeriodPopupPage } from '../period-popup/period-popup.page';
 import { LOT_TEXTS } from '../shared/lots';
 import {
@@ -85,17 +84,6 @@ const GYM = 1;
 const ECUESTRES = 2;
 const GOLF = 3;
 
-/** The parts of Swiper's element the hub uses. */
-interface SliderElement extends AutoHeightSlider {
-  initialize(): void;
-  swiper?: {
-    slideTo(index: number): void;
-    activeIndex: number;
-    destroyed?: boolean;
-    updateAutoHeight(speed?: number): void;
-  };
-}
-
 /** "Reservas": the hub of court, gym, equestrian and golf bookings. */
 @Component({
   selector: 'app-reservations',
@@ -115,6 +103,7 @@ interface SliderElement extends AutoHeightSlider {
     ReservationsSportsPage,
     ReservationsGymPage,
     ReservationsEcuestresPage,
+    SliderDirective,
   ],
   providers: [ModalController, PopoverController],
 })
@@ -134,8 +123,7 @@ export class ReservationsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly settings = inject(APP_SETTINGS);
 
-  private readonly slider = viewChild<ElementRef<SliderElement>>('slider');
-  private closed = false;
+  private readonly slider = viewChild(SliderDirective);
 
   protected readonly showIndex = signal<HubTab>(CANCHAS);
   protected readonly reservations = signal<CourtReservation[] | undefined>(undefined);
@@ -200,7 +188,6 @@ export class ReservationsPage implements OnInit {
       // The pull indicator's arrow.
       arrowDown,
     });
-    this.destroyRef.onDestroy(() => (this.closed = true));
     // The hub stays open beneath the screens it opens; "reservations/refresh" reaches it there too.
     this.router.events
       .pipe(
@@ -216,18 +203,17 @@ export class ReservationsPage implements OnInit {
     this.metrics.addView('Reservas - Home').subscribe({ error: () => undefined });
     this.isInquilino.set(this.users.isInquilino());
     this.reload();
-    void this.setUpSlider();
   }
 
   protected selectTab(index: HubTab): void {
     this.showIndex.set(index);
-    const swiper = this.slider()?.nativeElement.swiper;
+    const swiper = this.slider()?.swiper;
     if (swiper && swiper.activeIndex !== index) swiper.slideTo(index);
     this.reload();
   }
 
   protected slideChanged(): void {
-    const index = this.slider()?.nativeElement.swiper?.activeIndex;
+    const index = this.slider()?.swiper?.activeIndex;
     if (index !== undefined && index !== this.showIndex()) this.selectTab(index as HubTab);
   }
 
@@ -377,14 +363,8 @@ export class ReservationsPage implements OnInit {
     });
   }
 
-  private async setUpSlider(): Promise<void> {
-    await registerSwiper();
-    const slider = this.slider()?.nativeElement;
-    // Without the slider element's upgrade (a test without layout) there is nothing to set up.
-    if (this.closed || typeof slider?.initialize !== 'function') return;
-    slider.initialize();
-    slider.swiper?.slideTo(this.showIndex());
-    // Lists, notices and cards arrive after the first measure: the height follows them.
-    this.destroyRef.onDestroy(followSlideHeight(slider));
+  /** The slider opens on the tab already chosen. */
+  protected sliderStarted(): void {
+    this.slider()?.swiper?.slideTo(this.showIndex());
   }
 }

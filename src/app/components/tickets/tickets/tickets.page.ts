@@ -1,10 +1,8 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
-  ElementRef,
   inject,
   signal,
   viewChild,
@@ -26,18 +24,8 @@ import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.
 import { PipesModule } from '../../../shared/pipes/pipes.module';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
 import { idSegment } from '../../../shared/safe-address';
-import { registerSwiper } from '../../../shared/swiper';
+import { SliderDirective } from '../../../shared/swiper';
 import { splitTickets, ticketDate } from '../ticket-rules';
-
-interface SwiperHost extends HTMLElement {
-  initialize(): void;
-  swiper?: {
-    activeIndex: number;
-    destroyed?: boolean;
-    slideTo(index: number): void;
-    updateAutoHeight?(): void;
-  };
-}
 
 /** The resident's claims in two tabs, pending and solved, each a slide of its own. */
 @Component({
@@ -56,14 +44,16 @@ interface SwiperHost extends HTMLElement {
     PageToolbarComponent,
     RefresherComponent,
     PipesModule,
+    SliderDirective,
   ],
   // Hosts <swiper-container>.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TicketsPage implements AfterViewInit {
+export class TicketsPage {
   private readonly tickets = inject(TicketsService);
   private readonly nav = inject(NavController);
-  private readonly slider = viewChild<ElementRef<SwiperHost>>('slider');
+  private readonly slider = viewChild(SliderDirective);
+  protected readonly sliderSettings = { autoHeight: true, spaceBetween: 16 };
 
   protected readonly open = signal<TicketRecord[] | undefined>(undefined);
   protected readonly solved = signal<TicketRecord[] | undefined>(undefined);
@@ -71,26 +61,19 @@ export class TicketsPage implements AfterViewInit {
   protected readonly isLoading = signal(true);
 
   private readonly destroyRef = inject(DestroyRef);
-  private closed = false;
   private restingSlide = 0;
 
   constructor() {
     addIcons({ timeOutline, checkmarkCircleOutline, addCircleOutline });
-    this.destroyRef.onDestroy(() => (this.closed = true));
     inject(MetricsService)
       .addView('Tickets - home')
       .subscribe({ error: () => undefined });
     this.getTickets();
   }
 
-  ngAfterViewInit(): void {
-    void registerSwiper().then(() => {
-      const host = this.slider()?.nativeElement;
-      if (!host || this.closed) return;
-      Object.assign(host, { autoHeight: true, spaceBetween: 16 });
-      host.initialize();
-      host.swiper?.slideTo(this.activeSection());
-    });
+  /** The slider opens on the tab already chosen. */
+  protected sliderStarted(): void {
+    this.slider()?.swiper?.slideTo(this.activeSection());
   }
 
   /** Every entry reloads, the first one included. */
@@ -108,12 +91,6 @@ export class TicketsPage implements AfterViewInit {
           this.open.set(open);
           this.solved.set(solved);
           this.isLoading.set(false);
-          // The slides' height follows the new cards once they are drawn.
-          // (unless the screen has closed meanwhile: a destroyed slider has no settings left).
-          setTimeout(() => {
-            const swiper = this.slider()?.nativeElement.swiper;
-            if (swiper && !swiper.destroyed) swiper.updateAutoHeight?.();
-          });
         },
         error: () => undefined,
       });
@@ -121,12 +98,12 @@ export class TicketsPage implements AfterViewInit {
 
   protected segmentChanged(index: number): void {
     this.activeSection.set(index);
-    this.slider()?.nativeElement.swiper?.slideTo(index);
+    this.slider()?.swiper?.slideTo(index);
     this.getTickets();
   }
 
   protected slideChanged(): void {
-    const index = this.slider()?.nativeElement.swiper?.activeIndex;
+    const index = this.slider()?.swiper?.activeIndex;
     // The library repeats the event after a height change; only a new resting slide counts.
     if (index === undefined || index === this.restingSlide) return;
     this.restingSlide = index;
