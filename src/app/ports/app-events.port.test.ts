@@ -5,9 +5,12 @@ const phone = androidWebView({
   App: { addListener: 'listener', minimizeApp: () => undefined },
 });
 
+// Loading the plugin's module can take seconds on a busy machine.
+const loaded = { timeout: 15_000 };
+
 /** Until the phone has taken the listener in: adding one goes through the plugin's loading. */
 async function listening(event: string, count: number): Promise<void> {
-  await vi.waitFor(() => expect(phone.listening('App', event)).toBe(count));
+  await vi.waitFor(() => expect(phone.listening('App', event)).toBe(count), loaded);
 }
 
 describe('CapacitorAppEvents on a phone', () => {
@@ -34,8 +37,8 @@ describe('CapacitorAppEvents on a phone', () => {
   it('takes a listener off that is removed before the plugin has loaded', async () => {
     const events = new CapacitorAppEvents();
     events.onBackButton(() => undefined)();
-    await vi.waitFor(() => expect(phone.methods('App')).toContain('removeListener'));
-    expect(phone.listening('App', 'backButton')).toBe(0);
+    await vi.waitFor(() => expect(phone.methods('App')).toContain('removeListener'), loaded);
+    await listening('backButton', 0);
   });
 
   it('minimises the app through the plugin', async () => {

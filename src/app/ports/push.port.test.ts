@@ -30,7 +30,9 @@ describe('OneSignalPush on a phone', () => {
     expect(await push.requestPermission()).toBe(true);
     expect(await push.getOnesignalId()).toBe('os-42');
     push.onClick((data) => taps.push(data));
-    await vi.waitFor(() => expect(handlers.has('addNotificationClickListener')).toBe(true));
+    await vi.waitFor(() => expect(handlers.has('addNotificationClickListener')).toBe(true), {
+      timeout: 15_000,
+    });
 
     handlers.get('addNotificationClickListener')!({
       notification: { notificationId: 'n1', additionalData: { tipo: 'encuesta', id: 7 } },

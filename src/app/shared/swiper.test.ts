@@ -48,9 +48,25 @@ function slider(slides: number): {
 }
 
 describe('followSlideHeight', () => {
+  // Frames come when the test says: a busy machine never reorders them.
+  let frames = new Map<number, FrameRequestCallback>();
+  let lastFrame = 0;
+  const nextFrame = async () => {
+    // Mutation records reach their observers first, as in a browser.
+    await Promise.resolve();
+    const due = [...frames.values()];
+    frames = new Map();
+    for (const callback of due) callback(0);
+  };
   beforeEach(() => {
     FakeResizeObserver.all = [];
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    frames = new Map();
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -63,10 +79,10 @@ describe('followSlideHeight', () => {
     const [first, second] = Array.from(host.children);
     FakeResizeObserver.resize(first);
     FakeResizeObserver.resize(second);
-    await frame();
+    await nextFrame();
     expect(updateAutoHeight).toHaveBeenCalledTimes(1);
     FakeResizeObserver.resize(second);
-    await frame();
+    await nextFrame();
     expect(updateAutoHeight).toHaveBeenCalledTimes(2);
   });
 
@@ -75,10 +91,10 @@ describe('followSlideHeight', () => {
     followSlideHeight(host);
     const added = document.createElement('swiper-slide');
     host.append(added);
-    await frame();
+    await nextFrame();
     expect(updateAutoHeight).toHaveBeenCalledTimes(1);
     FakeResizeObserver.resize(added);
-    await frame();
+    await nextFrame();
     expect(updateAutoHeight).toHaveBeenCalledTimes(2);
   });
 
@@ -88,17 +104,17 @@ describe('followSlideHeight', () => {
     const slide = host.children[0];
     FakeResizeObserver.resize(slide);
     stop();
-    await frame();
+    await nextFrame();
     FakeResizeObserver.resize(slide);
     host.append(document.createElement('swiper-slide'));
-    await frame();
+    await nextFrame();
     expect(updateAutoHeight).not.toHaveBeenCalled();
 
     const other = slider(1);
     other.host.swiper = { destroyed: true, updateAutoHeight: other.updateAutoHeight };
     followSlideHeight(other.host);
     FakeResizeObserver.resize(other.host.children[0]);
-    await frame();
+    await nextFrame();
     expect(other.updateAutoHeight).not.toHaveBeenCalled();
   });
 });
