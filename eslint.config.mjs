@@ -20,6 +20,8 @@ const SERVICES = {
   message: 'shared/ does not import service/: take it from the caller or through a token.',
 };
 const restrictedImports = (options) => ['error', options];
+const ALERTS = 'Alerts go up through UtilsService (alert, ask, showMsg and the other helpers).';
+const TOASTS = 'Toasts go up through ToastService.';
 
 export default tseslint.config(
   {
@@ -81,6 +83,37 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Alerts and toasts go up only through their services, which make their words safe. The
+    // typescript-eslint form of the rule, so that other import rules on the same files do not
+    // replace these paths.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/app/service/utils.service.ts',
+      'src/app/service/utils.service.test.ts',
+      'src/app/service/toast.service.ts',
+      'src/app/service/toast.service.test.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/alert-controller', message: ALERTS },
+            { name: '@ionic/angular/toast-controller', message: TOASTS },
+            ...['@ionic/angular', '@ionic/angular/standalone'].flatMap((name) => [
+              { name, importNames: ['AlertController'], message: ALERTS },
+              { name, importNames: ['ToastController'], message: TOASTS },
+            ]),
+            ...['@ionic/core', '@ionic/core/components'].flatMap((name) => [
+              { name, importNames: ['alertController'], message: ALERTS },
+              { name, importNames: ['toastController'], message: TOASTS },
+            ]),
+          ],
+        },
       ],
     },
   },

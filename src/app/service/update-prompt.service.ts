@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { AppEventsPort } from '../ports/app-events.port';
 import { StoreListingPort } from '../ports/store-listing.port';
 import { APP_SETTINGS } from '../settings';
@@ -8,7 +6,6 @@ import { StorageService } from './storage.service';
 import { STORAGE_KEYS } from './storage-keys';
 import { UsersService } from './users.service';
 import { UtilsService } from './utils.service';
-import { alertMessage } from '../shared/alert-message';
 
 export const UPDATE_TEXT =
   'Hay una nueva versión de la aplicación disponible. Actualizala para tener la mejor experiencia.';
@@ -25,8 +22,6 @@ export class UpdatePromptService {
   private readonly storage = inject(StorageService);
   private readonly users = inject(UsersService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly storeListing = inject(StoreListingPort);
   private readonly appEvents = inject(AppEventsPort);
   private readonly settings = inject(APP_SETTINGS);
@@ -46,10 +41,9 @@ export class UpdatePromptService {
 
   async showModalVersion(): Promise<void> {
     this.storage.remove(STORAGE_KEYS.appVersionUpdate);
-    // Raw alert: the prompt needs its own button handlers; its text is fixed, not server text.
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       cssClass: 'custom-alert',
-      message: alertMessage(this.sanitizer, UPDATE_TEXT),
+      message: UPDATE_TEXT,
       buttons: [
         {
           text: 'Cerrar',
@@ -68,6 +62,5 @@ export class UpdatePromptService {
         },
       ],
     });
-    await alert.present();
   }
 }

@@ -4,29 +4,34 @@ import { describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../ports/call-log';
 import { decoded } from '../testing/decoded';
 import { setUpTestApp } from '../testing/test-app';
-import { UtilsService } from './utils.service';
+import { AppAlert, UtilsService } from './utils.service';
 
 interface AlertOptions {
   header?: string;
-  message: string;
+  message?: string;
   cssClass: string;
-  buttons: { text: string; cssClass: string; role?: string; handler?: unknown }[];
+  buttons: { text: string; cssClass?: string; role?: string; handler?: unknown }[];
+  [option: string]: unknown;
 }
 
 function setUp() {
   const created: AlertOptions[] = [];
   const alertElements: HTMLElement[] = [];
   let finishPresent: () => void = () => undefined;
+  let close: (role: string | undefined) => void = () => undefined;
   const dismissed = vi.fn();
   const fakeAlerts = {
     create: async (options: AlertOptions) => {
       created.push(options);
       const element = document.createElement('div');
-      element.innerHTML = options.message;
+      element.innerHTML = options.message ?? '';
       alertElements.push(element);
+      const closed = new Promise<{ role?: string }>(
+        (resolve) => (close = (role) => resolve({ role })),
+      );
       return Object.assign(element, {
         present: () => new Promise<void>((resolve) => (finishPresent = resolve)),
-        onDidDismiss: () => new Promise(() => undefined),
+        onDidDismiss: () => closed,
         dismiss: dismissed,
       });
     },
@@ -37,6 +42,7 @@ function setUp() {
     created,
     alertElements,
     finishPresent: () => finishPresent(),
+    close: (role: string | undefined) => close(role),
     dismissed,
   };
 }
@@ -153,6 +159,66 @@ describe('UtilsService', () => {
       await flush();
       expect(completed).toBe(true);
       expect(dismissed).not.toHaveBeenCalled();
+    });
+
+    const QUESTION: AppAlert = {
+      header: 'Cancelar reserva',
+      cssClass: 'custom-alert popup-reservas',
+      mode: 'ios',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel', cssClass: 'alert-button-cancel' },
+        { text: 'Si', role: 'confirm', cssClass: 'alert-button-confirm' },
+      ],
+    };
+
+    it.each(['alert', 'ask'] as const)(
+      '%s passes the options on as given and makes the message safe the same way',
+      async (op) => {
+        const { utils, created, alertElements, finishPresent } = setUp();
+        const message = 'Para <b>Ana &lt;img onerror=1&gt;</b><img src=x onerror="x()"> onload=1';
+        void utils[op]({
+          ...QUESTION,
+          message: `${message}<a href="https://meroa.example">ver</a>`,
+        });
+        await flush();
+        finishPresent();
+        await flush();
+        const { message: shown, ...rest } = created[0];
+        expect(rest).toEqual(QUESTION);
+        expect(shown).not.toMatch(/onload\s*=/);
+        expect(alertElements[0].querySelector('[onerror]')).toBeNull();
+        expect(alertElements[0].querySelector('b')?.textContent).toBe('Ana <img onerror=1>');
+        expect(alertElements[0].textContent).toBe('Para Ana <img onerror=1> onload=1ver');
+        alertElements[0].querySelector('a')!.click();
+        expect(TestBed.inject(PortCallLog).of('externalUrl', 'open')).toHaveLength(1);
+      },
+    );
+
+    it('an alert without a message gets none', async () => {
+      const { utils, created, finishPresent } = setUp();
+      const done = utils.alert({ buttons: [{ text: 'OK' }], cssClass: 'custom-alert' });
+      await flush();
+      finishPresent();
+      await done;
+      expect(created[0].message).toBeUndefined();
+    });
+
+    it.each([
+      ['the button with a role', 'confirm'],
+      ['a tap outside', 'backdrop'],
+      ['a button without a role', undefined],
+    ])('ask completes once closed, with the role of %s', async (_, role) => {
+      const { utils, finishPresent, close } = setUp();
+      let answer: string | undefined | null = null;
+      void utils.ask({ ...QUESTION, message: '¿Seguro?' }).then((r) => (answer = r));
+      await flush();
+      finishPresent();
+      await flush();
+      expect(answer).toBeNull();
+      close(role);
+      await flush();
+      expect(answer).toBe(role);
     });
   });
 

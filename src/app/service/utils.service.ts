@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { format, isValid, parseISO } from 'date-fns';
 import { ExternalUrlPort } from '../ports/external-url.port';
 import { alertMessage } from '../shared/alert-message';
@@ -8,7 +9,14 @@ import { openLinksOutside } from '../shared/outside-links.directive';
 
 const APP_VERSION = '15.1.2';
 
-/** The app's standard alerts, its version text and small date helpers. */
+/** An alert of the app: the kit's options, with a message written as markup text. */
+export type AppAlert = Omit<AlertOptions, 'message'> & { message?: string };
+
+/**
+ * Every alert of the app, its version text and small date helpers. Alerts go up only through
+ * here: the message is sanitised and written so the kit keeps it, and its links open outside.
+ * Server values inside a message are escaped by the caller (`escapeHtml`).
+ */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
   private readonly alerts = inject(AlertController);
@@ -32,19 +40,30 @@ export class UtilsService {
 
   /** Completes once the alert is up; nobody waits for it to be closed. */
   showMsg(title: string, msg: string): Promise<void> {
-    return this.present(title, msg, 'OK');
+    return this.alert(standard(title, msg, 'OK'));
   }
 
   showSentOkMsg(title: string, msg: string): Promise<void> {
-    return this.present(
-      title,
-      `<p class="message-sent">¡Gracias por aportar a la comunidad!</p>${msg}`,
-      'OK',
-    );
+    return this.alert(standard(title, `${THANKS_LINE}${msg}`, 'OK'));
   }
 
   showMsgConfirm(title: string, msg: string): Promise<void> {
-    return this.present(title, msg, 'Confirmar');
+    return this.alert(standard(title, msg, 'Confirmar'));
+  }
+
+  /** Puts up an alert; completes once it is on screen, without waiting for it to be closed. */
+  async alert(options: AppAlert): Promise<void> {
+    await this.open(options);
+  }
+
+  /**
+   * Puts up an alert and completes once it is closed, with the role of the button that closed
+   * it: undefined for a button without one, "backdrop" for a tap outside.
+   */
+  async ask(options: AppAlert): Promise<string | undefined> {
+    const alert = await this.open(options);
+    const { role } = await alert.onDidDismiss();
+    return role;
   }
 
   getMonthName(index: number): string | undefined {
@@ -62,18 +81,30 @@ export class UtilsService {
     return format(date, toDateFnsPattern(pattern || 'YYYY-MM-DD'));
   }
 
-  private async present(title: string, msg: string, button: string): Promise<void> {
+  private async open(options: AppAlert): Promise<HTMLIonAlertElement> {
     const alert = await this.alerts.create({
-      header: title || undefined,
+      ...options,
       // Messages can carry server text: sanitised, and in a form the kit keeps.
-      message: alertMessage(this.sanitizer, msg),
-      cssClass: 'custom-alert',
-      buttons: [{ text: button, cssClass: 'alert-button-confirm' }],
+      message:
+        options.message === undefined ? undefined : alertMessage(this.sanitizer, options.message),
     });
     // A link in the message (an error text of a server) opens outside, never in the app's view.
     alert.addEventListener('click', (event) => openLinksOutside(event, alert, this.externalUrl));
     await alert.present();
+    return alert;
   }
+}
+
+const THANKS_LINE = '<p class="message-sent">¡Gracias por aportar a la comunidad!</p>';
+
+/** The standard alert: no heading for an empty title, one button that only closes it. */
+function standard(title: string, msg: string | undefined, button: string): AppAlert {
+  return {
+    header: title || undefined,
+    message: msg ?? '',
+    cssClass: 'custom-alert',
+    buttons: [{ text: button, cssClass: 'alert-button-confirm' }],
+  };
 }
 
 /** Calendar-year and day-of-month tokens written the moment way map to date-fns's own. */

@@ -6,7 +6,6 @@ import {
   signal,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +23,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { register } from 'swiper/element/bundle';
 import {
@@ -37,6 +35,8 @@ import {
   star,
   trashOutline,
 } from 'ionicons/icons';
+import { ToastService } from '../service/toast.service';
+import { UtilsService } from '../service/utils.service';
 import { ImageModalPage } from '../shared/image-modal/image-modal.page';
 
 /** A page of the end-to-end build that shows the global classes side by side, to look at and measure. */
@@ -68,11 +68,11 @@ import { ImageModalPage } from '../shared/image-modal/image-modal.page';
   providers: [ModalController],
 })
 export class StyleCheckPage {
-  private readonly alerts = inject(AlertController);
+  private readonly utils = inject(UtilsService);
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
 
   protected readonly popoverOpen = signal(false);
 
@@ -91,7 +91,7 @@ export class StyleCheckPage {
   }
 
   protected async openAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       header: 'Reserva',
       message: '¿Querés cancelar la reserva del martes 12 a las 18:00?',
       cssClass: 'custom-alert popup-reservas',
@@ -100,7 +100,6 @@ export class StyleCheckPage {
         { text: 'Confirmar', cssClass: 'alert-button-confirm' },
       ],
     });
-    await alert.present();
   }
 
   protected async openLoading(): Promise<void> {
@@ -133,12 +132,11 @@ export class StyleCheckPage {
   }
 
   protected async openToast(): Promise<void> {
-    const toast = await this.toasts.create({
+    await this.toasts.show({
       cssClass: 'backtoast',
       message: 'Presioná de nuevo para salir',
       duration: 5000,
     });
-    await toast.present();
   }
 
   protected togglePhoto(): void {

@@ -13,7 +13,6 @@ import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { idSegment } from '../../../shared/safe-address';
 import { SendOnce, handled } from '../../../shared/send-once';
-import { AuthorizationAlerts } from '../authorization-alerts';
 import { dateBounds, displayDate, requestDate } from '../authorization-dates';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { nextValidity } from '../authorization-form/form-rules';
@@ -39,7 +38,6 @@ export class AuthorizationEditModalComponent {
   private readonly service = inject(AuthorizationsService);
   private readonly loading = inject(LoadingService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AuthorizationAlerts);
   // Never `modal`: the kit writes its own element under that name into the component it opens.
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
@@ -89,7 +87,7 @@ export class AuthorizationEditModalComponent {
         next: async () => {
           await dismiss();
           // Only the button closes the modal: a tap outside the alert leaves it open.
-          await this.alerts.present({
+          await this.utils.alert({
             header: 'Autorización Modificada',
             message: 'La autorización ha sido modificada correctamente',
             cssClass: 'custom-alert',

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingService } from '../../../service/loading.service';
-import { UtilsService } from '../../../service/utils.service';
+import { AppAlert, UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { AuthorizationAlerts } from '../authorization-alerts';
 import { AuthorizationsListPage } from './authorizations-list.page';
 
 // 2025-06-10 15:00 in Buenos Aires.
@@ -47,16 +45,12 @@ function mount(stored: unknown = groups()) {
     toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
   });
   const params = new BehaviorSubject(convertToParamMap({ type: 'invitado' }));
-  const alerts: AlertOptions[] = [];
+  const alerts: AppAlert[] = [];
   const dismiss = vi.fn().mockResolvedValue(undefined);
   const present = vi.fn().mockResolvedValue(dismiss);
   const { http } = setUpTestApp({
     providers: [
       { provide: ActivatedRoute, useValue: { paramMap: params } },
-      {
-        provide: AuthorizationAlerts,
-        useValue: { present: async (o: AlertOptions) => (alerts.push(o), {}) },
-      },
       { provide: LoadingService, useValue: { present } },
     ],
   });
@@ -64,6 +58,9 @@ function mount(stored: unknown = groups()) {
   localStorage.setItem('auth-invitations', JSON.stringify(stored));
   localStorage.setItem('auth-list', '[{"authorization":{}}]');
   const shown = vi.spyOn(TestBed.inject(UtilsService), 'showMsg').mockResolvedValue();
+  vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (o) => {
+    alerts.push(o);
+  });
   const forward = vi
     .spyOn(TestBed.inject(NavController), 'navigateForward')
     .mockResolvedValue(true);

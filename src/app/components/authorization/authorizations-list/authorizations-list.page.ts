@@ -44,7 +44,7 @@ import { escapeHtml } from '../../../shared/escape-html';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { idSegment } from '../../../shared/safe-address';
-import { AuthorizationAlerts, markupAsAlertText } from '../authorization-alerts';
+import { markupAsAlertText } from '../authorization-alerts';
 import { isCurrent } from '../authorization-dates';
 import { AuthorizationEditModalComponent } from '../authorization-edit-modal/authorization-edit-modal.component';
 import { AuthorizationsListCardComponent } from '../authorizations-list-card/authorizations-list-card.component';
@@ -86,7 +86,6 @@ export class AuthorizationsListPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AuthorizationAlerts);
   private readonly destroyRef = inject(DestroyRef);
   private readonly searches = new Subject<string>();
 
@@ -158,7 +157,7 @@ export class AuthorizationsListPage implements OnInit {
     }
     const group = this.group();
     if (group?.warning) {
-      await this.alerts.present({
+      await this.utils.alert({
         message: `<div class="ion-text-center"><b class="font-weight-bold">${escapeHtml(group.name)}</b></div>${markupAsAlertText(group.warning)}`,
         cssClass: 'custom-alert',
         buttons: [
@@ -186,7 +185,7 @@ export class AuthorizationsListPage implements OnInit {
   }
 
   protected async confirmCancel(invitation: Invitation): Promise<void> {
-    await this.alerts.present({
+    await this.utils.alert({
       message:
         '<div class="ion-text-center"><b class="font-weight-bold text-red">Cancelar Autorización</b></div>' +
         `<p>¿Estás seguro que querés cancelar la autorización para <b class="font-weight-bold">${escapeHtml(invitation.invitee_name)}</b>?</p>` +

@@ -1,32 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
-import { UtilsService } from '../../../service/utils.service';
+import { AppAlert, UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { AuthorizationAlerts } from '../authorization-alerts';
 import { AuthorizationsPage } from './authorizations.page';
 
 const LIST = `${BACKEND}authorizations/list-grouped`;
 
 function mount() {
-  const alerts: AlertOptions[] = [];
+  const alerts: AppAlert[] = [];
   let closeAlert: () => void = () => undefined;
-  const { http } = setUpTestApp({
-    providers: [
-      {
-        provide: AuthorizationAlerts,
-        useValue: {
-          present: async (o: AlertOptions) => {
-            alerts.push(o);
-            return { onDidDismiss: () => new Promise<void>((r) => (closeAlert = r)) };
-          },
-        },
-      },
-    ],
-  });
+  const { http } = setUpTestApp();
   storeSession();
-  vi.spyOn(TestBed.inject(UtilsService), 'showMsg').mockResolvedValue();
+  const utils = TestBed.inject(UtilsService);
+  vi.spyOn(utils, 'showMsg').mockResolvedValue();
+  vi.spyOn(utils, 'ask').mockImplementation((o) => {
+    alerts.push(o);
+    return new Promise((r) => (closeAlert = () => r('backdrop')));
+  });
   const nav = TestBed.inject(NavController);
   const root = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);

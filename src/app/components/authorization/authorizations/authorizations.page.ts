@@ -15,10 +15,10 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { AuthorizationGroup, AuthorizationsService } from '../../../service/authorizations.service';
 import { MetricsService } from '../../../service/metrics.service';
+import { UtilsService } from '../../../service/utils.service';
 import { escapeHtml } from '../../../shared/escape-html';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { RefresherComponent } from '../../../shared/refresher/refresher.component';
-import { AuthorizationAlerts } from '../authorization-alerts';
 
 /** The authorization categories of the resident, one button each; also the feature's access check. */
 @Component({
@@ -32,7 +32,7 @@ export class AuthorizationsPage implements OnInit {
   private readonly service = inject(AuthorizationsService);
   private readonly metrics = inject(MetricsService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AuthorizationAlerts);
+  private readonly utils = inject(UtilsService);
 
   protected readonly groups = signal<AuthorizationGroup[]>([]);
   protected readonly loading = signal(false);
@@ -81,15 +81,14 @@ export class AuthorizationsPage implements OnInit {
   private checkAccess(): void {
     this.service.getParams().subscribe({
       error: (text: string) => {
-        void this.alerts
-          .present({
+        void this.utils
+          .ask({
             header: 'Acceso Denegado',
             message: escapeHtml(text),
             cssClass: 'custom-alert',
             buttons: [{ text: 'Cerrar', cssClass: 'alert-button-confirm' }],
           })
           // Any close, by the button or outside the box, leaves the feature.
-          .then((alert) => alert.onDidDismiss())
           .then(() => this.nav.navigateRoot('home'));
       },
     });

@@ -28,7 +28,6 @@ import { escapeHtml } from '../../../shared/escape-html';
 import { isRecord } from '../../../shared/lists';
 import { SendOnce, handled } from '../../../shared/send-once';
 import { AlertauthorizationsPage } from '../alertauthorizations/alertauthorizations.page';
-import { AuthorizationAlerts } from '../authorization-alerts';
 import { displayDate } from '../authorization-dates';
 import { leaveBareRoute } from '../../../shared/bare-route';
 import { ConfirmRoute, needsNotice, summaryRows } from './confirm-rules';
@@ -45,7 +44,6 @@ export class ConfirmAuthorizationPage implements OnInit {
   private readonly service = inject(AuthorizationsService);
   private readonly loading = inject(LoadingService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AuthorizationAlerts);
   private readonly nav = inject(NavController);
   // Never `modal`: the kit writes its own element under that name into the component it opens.
   private readonly ownModal = inject(IonModalToken, { optional: true });
@@ -154,7 +152,7 @@ export class ConfirmAuthorizationPage implements OnInit {
   }
 
   async confirmCancelAuthorization(): Promise<void> {
-    await this.alerts.present({
+    await this.utils.alert({
       header: 'Cancelar Autorización',
       message:
         'Al cancelar, se pierde la información cargada.<br>¿Estás seguro de que querés cancelar?',

@@ -3,14 +3,12 @@ import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../../../ports/call-log';
 import { LoadingService } from '../../../service/loading.service';
-import { UtilsService } from '../../../service/utils.service';
+import { AppAlert, UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { AuthorizationAlerts } from '../authorization-alerts';
 import { AuthorizationFormComponent } from '../authorization-form/authorization-form.component';
 import { CreateAuthorizationPage } from './create-authorization.page';
 
@@ -29,7 +27,7 @@ type Page = {
 };
 
 function mount(type: string, closeWith?: string) {
-  const alerts: AlertOptions[] = [];
+  const alerts: AppAlert[] = [];
   const modal = {
     present: vi.fn().mockResolvedValue(undefined),
     onDidDismiss: vi.fn().mockResolvedValue({ data: closeWith }),
@@ -39,10 +37,6 @@ function mount(type: string, closeWith?: string) {
       {
         provide: ActivatedRoute,
         useValue: { paramMap: new BehaviorSubject(convertToParamMap({ type })) },
-      },
-      {
-        provide: AuthorizationAlerts,
-        useValue: { present: async (o: AlertOptions) => (alerts.push(o), {}) },
       },
       {
         provide: LoadingService,
@@ -57,6 +51,9 @@ function mount(type: string, closeWith?: string) {
   storeSession();
   localStorage.setItem('auth-params', JSON.stringify(PARAMS));
   const shown = vi.spyOn(TestBed.inject(UtilsService), 'showMsg').mockResolvedValue();
+  vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (o) => {
+    alerts.push(o);
+  });
   const nav = TestBed.inject(NavController);
   const back = vi.spyOn(nav, 'back').mockReturnValue(undefined);
   const navigateBack = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);

@@ -34,7 +34,6 @@ import { APP_SETTINGS } from '../../../settings';
 import { escapeHtml } from '../../../shared/escape-html';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { SendOnce, handled } from '../../../shared/send-once';
-import { AuthorizationAlerts } from '../authorization-alerts';
 import {
   AuthorizationFormComponent,
   FormValidity,
@@ -67,7 +66,6 @@ export class CreateAuthorizationPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AuthorizationAlerts);
   private readonly externalUrl = inject(ExternalUrlPort);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
@@ -178,7 +176,7 @@ export class CreateAuthorizationPage implements OnInit {
         await dismiss();
         if (typeof answer.link !== 'string' || !answer.link) return;
         this.dataLink = answer;
-        await this.alerts.present({
+        await this.utils.alert({
           header: '¡Tu link de invitación fue creado!',
           message: `Podés compartir esta invitación con ${escapeHtml(value.number_of_guests)} persona(s).`,
           cssClass: 'custom-alert popup-reservas popup-invitacion',
@@ -202,7 +200,7 @@ export class CreateAuthorizationPage implements OnInit {
       },
       error: async () => {
         await dismiss();
-        await this.alerts.present({
+        await this.utils.alert({
           message: CREATE_TEXTS.linkFailed,
           cssClass: 'custom-alert',
           buttons: [{ text: 'Aceptar', cssClass: 'alert-button-confirm' }],
@@ -224,7 +222,7 @@ export class CreateAuthorizationPage implements OnInit {
       void this.nav.navigateBack('authorizations');
       return;
     }
-    await this.alerts.present({
+    await this.utils.alert({
       header: '¡Atención!',
       message:
         'Los datos ingresados para este autorizado no están confirmados y se finalizará la creación de autorizaciones.',

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../../../ports/call-log';
 import { ClipboardPort } from '../../../ports/clipboard.port';
+import { ToastService } from '../../../service/toast.service';
 import { setUpTestApp } from '../../../testing/test-app';
 import { ExpensesPayPage } from './expenses-pay.page';
 
@@ -24,10 +24,8 @@ const STATEMENT = {
 function open(state: unknown) {
   setUpTestApp();
   history.replaceState(state, '');
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
   const fixture = TestBed.createComponent(ExpensesPayPage);
-  const toast = vi
-    .spyOn(fixture.debugElement.injector.get(ToastController), 'create')
-    .mockResolvedValue({ present: vi.fn() } as unknown as HTMLIonToastElement);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();

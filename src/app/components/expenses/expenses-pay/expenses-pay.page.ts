@@ -20,7 +20,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ClipboardPort } from '../../../ports/clipboard.port';
 import { ExternalUrlPort } from '../../../ports/external-url.port';
 import {
@@ -31,7 +30,9 @@ import {
   PaymentAgreement,
   PaymentData,
 } from '../../../service/expenses.service';
+import { ToastService } from '../../../service/toast.service';
 import { APP_SETTINGS } from '../../../settings';
+import { copyWithToast } from '../../../shared/copy-with-toast';
 import { isRecord, readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { plainText } from '../../../shared/plain-text';
@@ -70,13 +71,12 @@ import {
     IonItem,
     PageToolbarComponent,
   ],
-  providers: [ToastController],
 })
 export class ExpensesPayPage {
   private readonly nav = inject(NavController);
   private readonly clipboard = inject(ClipboardPort);
   private readonly externalUrl = inject(ExternalUrlPort);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly payments = inject(APP_SETTINGS).ownerPayments;
 
   /** The statement as received, or an empty one. */
@@ -174,18 +174,9 @@ export class ExpensesPayPage {
     this.isPressing = false;
   }
 
-  async copyMessage(value: string | undefined): Promise<void> {
-    try {
-      await this.clipboard.write(this.limpiarValor(this.stripHTML(value)));
-    } catch {
-      return;
-    }
-    const toast = await this.toasts.create({
-      message: '¡Dato copiado!',
-      duration: 800,
-      position: 'top',
-    });
-    await toast.present();
+  copyMessage(value: string | undefined): Promise<void> {
+    const text = this.limpiarValor(this.stripHTML(value));
+    return copyWithToast(this.clipboard, this.toasts, text, '¡Dato copiado!');
   }
 
   limpiarValor(value: string): string {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
@@ -12,7 +11,6 @@ import { QrService } from '../../../service/qr.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, SITE, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { decoded } from '../../../testing/decoded';
 import { clickToChatLink } from './home-tiles';
 import { STORAGE_KEYS } from '../../../service/storage-keys';
 import { bannerTarget } from './banner-target';
@@ -456,7 +454,7 @@ describe('HomePage update prompt', () => {
     setUpTestApp();
     storeSession();
     vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(of(version));
-    const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+    const create = vi.spyOn(TestBed.inject(UtilsService), 'alert');
     TestBed.createComponent(HomePage).detectChanges();
     await flush();
     expect(create).toHaveBeenCalledTimes(prompts ? 1 : 0);
@@ -468,7 +466,7 @@ describe('HomePage update prompt', () => {
     vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(
       throwError(() => new Error('x')),
     );
-    const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+    const create = vi.spyOn(TestBed.inject(UtilsService), 'alert');
     TestBed.createComponent(HomePage).detectChanges();
     await flush();
     expect(create).not.toHaveBeenCalled();
@@ -480,12 +478,11 @@ describe('HomePage update prompt', () => {
     localStorage.setItem(VERSION_KEY, String(Date.now() - 2 * DAY));
     vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(of('16.0.0'));
     const buttons: { text: string; cssClass?: string; handler: () => void }[][] = [];
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
-      buttons.push(options!.buttons as never);
+    vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (options) => {
+      buttons.push(options.buttons as never);
       expect(options).toMatchObject({ cssClass: 'custom-alert' });
-      expect(decoded(String(options!.message))).toBe(HOME_TEXTS.update);
-      expect(options!.header).toBeUndefined();
-      return { present: () => Promise.resolve() } as never;
+      expect(options.message).toBe(HOME_TEXTS.update);
+      expect(options.header).toBeUndefined();
     });
     const fixture = TestBed.createComponent(HomePage);
     const reload = () => TestBed.inject(PortCallLog).of('appEvents', 'reload');
@@ -521,9 +518,8 @@ describe('HomePage update prompt', () => {
     storeSession();
     vi.spyOn(TestBed.inject(UsersService), 'getAppVersion').mockReturnValue(of('16.0.0'));
     let buttons: { text: string; handler: () => void }[] = [];
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
-      buttons = options!.buttons as never;
-      return { present: () => Promise.resolve() } as never;
+    vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (options) => {
+      buttons = options.buttons as never;
     });
     let release!: () => void;
     vi.spyOn(TestBed.inject(StoreListingPort), 'open').mockReturnValue(

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PetRecord } from '../../../service/pets.service';
 import { LoadingService } from '../../../service/loading.service';
+import { ToastService } from '../../../service/toast.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { AddFormPetPage } from './add-form-pet.page';
 
@@ -40,10 +40,7 @@ async function open(record?: PetRecord, catalogue: object | 'fail' = CATALOGUE) 
   const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
   const dismiss = vi.fn(async () => undefined);
   vi.spyOn(TestBed.inject(LoadingService), 'present').mockResolvedValue(dismiss);
-  const present = vi.fn(async () => undefined);
-  const toast = vi
-    .spyOn(ToastController.prototype, 'create')
-    .mockResolvedValue({ present } as never);
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
   const fixture = TestBed.createComponent(AddFormPetPage);
   const page = fixture.componentInstance as Page;
   if (record) Object.assign(page, { mode: 'edit', data: record });

@@ -41,7 +41,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   attachOutline,
@@ -57,6 +56,7 @@ import {
 } from 'ionicons/icons';
 import { CameraPort } from '../../../ports/camera.port';
 import { LoadingService } from '../../../service/loading.service';
+import { ToastService } from '../../../service/toast.service';
 import {
   PetBreed,
   PetBreedCatalogue,
@@ -132,14 +132,14 @@ type PhotoSource = 'camera' | 'photos';
     IonDatetime,
     PageToolbarComponent,
   ],
-  providers: [ActionSheetController, ToastController],
+  providers: [ActionSheetController],
 })
 export class AddFormPetPage implements OnInit {
   private readonly pets = inject(PetsService);
   private readonly camera = inject(CameraPort);
   private readonly loading = inject(LoadingService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PetRecord } from '../../../service/pets.service';
 import { LoadingService } from '../../../service/loading.service';
+import { ToastService } from '../../../service/toast.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { AddFormReportPetPage } from './add-form-report-pet.page';
 
@@ -29,9 +29,7 @@ async function open(query: Record<string, string>) {
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
   const dismiss = vi.fn(async () => undefined);
   const loading = vi.spyOn(TestBed.inject(LoadingService), 'present').mockResolvedValue(dismiss);
-  const toast = vi
-    .spyOn(ToastController.prototype, 'create')
-    .mockResolvedValue({ present: async () => undefined } as never);
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
   const fixture = TestBed.createComponent(AddFormReportPetPage);
   const page = fixture.componentInstance as Page;
   fixture.detectChanges();

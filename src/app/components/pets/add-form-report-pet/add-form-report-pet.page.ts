@@ -13,11 +13,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline, close, closeCircle, imageOutline, megaphoneOutline } from 'ionicons/icons';
 import { CameraPort } from '../../../ports/camera.port';
 import { LoadingService } from '../../../service/loading.service';
+import { ToastService } from '../../../service/toast.service';
 import { PetRecord, PetsService } from '../../../service/pets.service';
 import { errorText } from '../../../shared/error-text';
 import { readList } from '../../../shared/lists';
@@ -58,14 +58,14 @@ export const REPORT_TEXTS = {
     IonIcon,
     PageToolbarComponent,
   ],
-  providers: [ActionSheetController, ToastController],
+  providers: [ActionSheetController],
 })
 export class AddFormReportPetPage {
   private readonly pets = inject(PetsService);
   private readonly camera = inject(CameraPort);
   private readonly loading = inject(LoadingService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
 
   readonly createPet = new FormGroup({

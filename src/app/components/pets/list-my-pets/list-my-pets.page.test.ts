@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PetRecord } from '../../../service/pets.service';
 import { LoadingService } from '../../../service/loading.service';
+import { ToastService } from '../../../service/toast.service';
+import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { ListMyPetsPage } from './list-my-pets.page';
 
@@ -35,9 +35,7 @@ async function open() {
     .spyOn(TestBed.inject(NavController), 'navigateForward')
     .mockResolvedValue(true);
   vi.spyOn(TestBed.inject(LoadingService), 'present').mockResolvedValue(async () => undefined);
-  const toast = vi
-    .spyOn(ToastController.prototype, 'create')
-    .mockResolvedValue({ present: async () => undefined } as never);
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
   const fixture = TestBed.createComponent(ListMyPetsPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
@@ -122,9 +120,8 @@ describe('ListMyPetsPage', () => {
     const { page, http, toast, load } = await open();
     await load({ pets: [TOBY] });
     const buttons: AlertButton[][] = [];
-    vi.spyOn(AlertController.prototype, 'create').mockImplementation(async (options) => {
-      buttons.push(options?.buttons as AlertButton[]);
-      return { present: async () => undefined } as never;
+    vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (options) => {
+      buttons.push(options.buttons as AlertButton[]);
     });
     await page.deletePet(TOBY);
     const [cancel, yes] = buttons[0];

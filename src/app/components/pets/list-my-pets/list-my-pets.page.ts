@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,13 +8,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, close, megaphoneOutline, pencilOutline, trashOutline } from 'ionicons/icons';
 import { LoadingService } from '../../../service/loading.service';
 import { NO_CONNECTION } from '../../../service/api-options';
 import { PetRecord, PetsService } from '../../../service/pets.service';
-import { alertMessage } from '../../../shared/alert-message';
+import { ToastService } from '../../../service/toast.service';
+import { UtilsService } from '../../../service/utils.service';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { AddFormPetPage } from '../add-form-pet/add-form-pet.page';
@@ -37,16 +35,15 @@ export const LIST_TEXTS = {
   styleUrl: './list-my-pets.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, PageToolbarComponent],
-  providers: [ActionSheetController, AlertController, ModalController, ToastController],
+  providers: [ActionSheetController, ModalController],
 })
 export class ListMyPetsPage {
   private readonly pets = inject(PetsService);
   private readonly loading = inject(LoadingService);
   private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly utils = inject(UtilsService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
 
   protected readonly mascotas = signal<PetRecord[]>([]);
@@ -101,9 +98,9 @@ export class ListMyPetsPage {
   }
 
   async deletePet(pet: PetRecord): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       header: 'Confirmar!',
-      message: alertMessage(this.sanitizer, '¿Deseas eliminar esta mascota?'),
+      message: '¿Deseas eliminar esta mascota?',
       cssClass: 'custom-alert',
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-cancel' },
@@ -127,7 +124,6 @@ export class ListMyPetsPage {
         },
       ],
     });
-    await alert.present();
   }
 
   smsSucess(): void {

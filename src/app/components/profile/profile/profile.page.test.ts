@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
+import { AppAlert, UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { decoded } from '../../../testing/decoded';
 import { LOGOUT_TEXTS, ProfilePage } from './profile.page';
 
 function open(type: unknown) {
@@ -14,14 +13,11 @@ function open(type: unknown) {
   const nav = TestBed.inject(NavController);
   const root = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
   const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
-  let options: AlertOptions | undefined;
-  const present = vi.fn(async () => undefined);
-  const fixture = TestBed.createComponent(ProfilePage);
-  const alerts = fixture.debugElement.injector.get(AlertController);
-  vi.spyOn(alerts, 'create').mockImplementation(async (o) => {
+  let options: AppAlert | undefined;
+  const present = vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (o) => {
     options = o;
-    return { present } as unknown as HTMLIonAlertElement;
   });
+  const fixture = TestBed.createComponent(ProfilePage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -34,7 +30,7 @@ function open(type: unknown) {
     root,
     forward,
     present,
-    options: () => options as Omit<AlertOptions, 'buttons'> & { buttons: AlertButton[] },
+    options: () => options as Omit<AppAlert, 'buttons'> & { buttons: AlertButton[] },
   };
 }
 
@@ -77,7 +73,7 @@ describe('ProfilePage', () => {
     expect(present).toHaveBeenCalled();
     const { header, message, buttons } = options();
     expect(header).toBe('Salir');
-    expect(decoded(String(message))).toBe(`<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`);
+    expect(message).toBe(`<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`);
     expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Confirmar']);
     expect(buttons[0].role).toBe('cancel');
     expect(buttons[0].handler).toBeUndefined();

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -22,7 +20,6 @@ import {
 import { MetricsService } from '../../../service/metrics.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
-import { alertMessage } from '../../../shared/alert-message';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 
 export const LOGOUT_TEXTS = {
@@ -48,15 +45,13 @@ export const LOGOUT_TEXTS = {
     IonButton,
     PageToolbarComponent,
   ],
-  providers: [AlertController],
 })
 export class ProfilePage implements ViewWillEnter {
   private readonly users = inject(UsersService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly utils = inject(UtilsService);
 
-  protected readonly appVersion = inject(UtilsService).getAppVersion();
+  protected readonly appVersion = this.utils.getAppVersion();
   private readonly entries = signal(0);
   /** Read from the stored record again on every entry. */
   protected readonly showFamilyGroup = computed(() => {
@@ -84,9 +79,9 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       header: LOGOUT_TEXTS.header,
-      message: alertMessage(this.sanitizer, `<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`),
+      message: `<p class="ion-text-left">${LOGOUT_TEXTS.message}</p>`,
       cssClass: 'custom-alert',
       buttons: [
         { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-cancel' },
@@ -100,6 +95,5 @@ export class ProfilePage implements ViewWillEnter {
         },
       ],
     });
-    await alert.present();
   }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -56,8 +54,6 @@ export class CreateReservationGymPage implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly nav = inject(NavController);
 
   protected readonly maxDays = signal(DEFAULT_DAYS);
@@ -118,8 +114,7 @@ export class CreateReservationGymPage implements OnInit {
   }
 
   async goBack(): Promise<void> {
-    if (await askLeaveBooking(this.alerts, this.sanitizer))
-      void this.nav.navigateBack('reservations');
+    if (await askLeaveBooking(this.utils)) void this.nav.navigateBack('reservations');
   }
 
   private loadTimes(): void {

@@ -3,14 +3,12 @@ import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION } from '../../../service/api-options';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
-import { decoded } from '../../../testing/decoded';
 import { ConfirmReservationPage } from '../confirm-reservation/confirm-reservation.page';
 import { CreateReservationPage } from './create-reservation.page';
 
@@ -59,9 +57,8 @@ function open(config?: object) {
       }) as never,
   );
   const alerts: { header?: string; message?: string; buttons: Button[] }[] = [];
-  vi.spyOn(injector.get(AlertController), 'create').mockImplementation(async (options) => {
+  vi.spyOn(TestBed.inject(UtilsService), 'alert').mockImplementation(async (options) => {
     alerts.push(options as never);
-    return { present: vi.fn().mockResolvedValue(undefined) } as never;
   });
   fixture.detectChanges();
   http.match(`${BACKEND}metrics/view`).forEach((r) => r.flush({}));
@@ -161,7 +158,7 @@ describe('CreateReservationPage', () => {
     ctx.page.selectPlace(COURT);
     await vi.waitFor(() => expect(ctx.alerts).toHaveLength(1));
     expect(ctx.alerts[0].header).toBe('Atención');
-    expect(decoded(ctx.alerts[0].message)).toContain('¿Querés reservarla de todas formas?');
+    expect(ctx.alerts[0].message).toContain('¿Querés reservarla de todas formas?');
     expect(ctx.modalCreate).not.toHaveBeenCalled();
     ctx.alerts[0].buttons.find((b) => b.text === 'Cancelar')!.handler!();
     expect(state(ctx.page)).toMatchObject({ category: FUTBOL, date: '2027-03-04', time: SLOTS[0] });

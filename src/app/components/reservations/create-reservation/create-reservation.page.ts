@@ -12,8 +12,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addDays, format, isAfter, isBefore, parseISO, startOfDay } from 'date-fns';
@@ -28,7 +26,6 @@ import {
   ReservationsService,
 } from '../../../service/service-reservations/reservations.service';
 import { UtilsService } from '../../../service/utils.service';
-import { alertMessage } from '../../../shared/alert-message';
 import { errorText } from '../../../shared/error-text';
 import { escapeHtml } from '../../../shared/escape-html';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
@@ -74,14 +71,12 @@ export const WIZARD_TEXTS = {
     IonDatetime,
     ReservationDatePipe,
   ],
-  providers: [AlertController, ModalController],
+  providers: [ModalController],
 })
 export class CreateReservationPage implements OnInit {
   private readonly reservations = inject(ReservationsService);
   private readonly metrics = inject(MetricsService);
   private readonly utils = inject(UtilsService);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
@@ -214,9 +209,9 @@ export class CreateReservationPage implements OnInit {
   }
 
   async goBack(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       header: WIZARD_TEXTS.leaveTitle,
-      message: alertMessage(this.sanitizer, WIZARD_TEXTS.leave),
+      message: WIZARD_TEXTS.leave,
       cssClass: 'custom-alert popup-reservas',
       buttons: [
         { text: 'No', role: 'cancel', cssClass: 'alert-button-cancel' },
@@ -227,7 +222,6 @@ export class CreateReservationPage implements OnInit {
         },
       ],
     });
-    await alert.present();
   }
 
   protected async showPicture(place: ReservationSpace): Promise<void> {
@@ -278,9 +272,9 @@ export class CreateReservationPage implements OnInit {
   }
 
   private async showConfirmFutbol(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       header: WIZARD_TEXTS.footballTitle,
-      message: alertMessage(this.sanitizer, WIZARD_TEXTS.football),
+      message: WIZARD_TEXTS.football,
       cssClass: 'custom-alert popup-reservas',
       buttons: [
         {
@@ -296,7 +290,6 @@ export class CreateReservationPage implements OnInit {
         },
       ],
     });
-    await alert.present();
   }
 
   private async openConfirmation(): Promise<void> {

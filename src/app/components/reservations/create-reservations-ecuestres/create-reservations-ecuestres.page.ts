@@ -6,8 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -34,6 +32,7 @@ import {
   SECTOR_LOCKERS,
 } from '../../../service/service-reservations/reservation-ecuestre.service';
 import { UsersService } from '../../../service/users.service';
+import { UtilsService } from '../../../service/utils.service';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
 import { readList } from '../../../shared/lists';
 import { PipesModule } from '../../../shared/pipes/pipes.module';
@@ -73,8 +72,7 @@ export class CreateReservationsEcuestresPage implements OnInit {
   private readonly metrics = inject(MetricsService);
   private readonly users = inject(UsersService);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly utils = inject(UtilsService);
   private readonly nav = inject(NavController);
 
   // One selection object for the whole run, handed to the modal as it is: every change redraws.
@@ -268,8 +266,7 @@ export class CreateReservationsEcuestresPage implements OnInit {
   }
 
   async goBack(): Promise<void> {
-    if (await askLeaveBooking(this.alerts, this.sanitizer))
-      void this.nav.navigateBack('reservations');
+    if (await askLeaveBooking(this.utils)) void this.nav.navigateBack('reservations');
   }
 
   clear(): void {

@@ -1,18 +1,13 @@
-import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { alertMessage } from '../../../shared/alert-message';
+import type { UtilsService } from '../../../service/utils.service';
 
 /**
  * The close button's question on the booking screens: true when the resident answers "Si".
  * Fixed texts only; server text never reaches this alert.
  */
-export async function askLeaveBooking(
-  alerts: AlertController,
-  sanitizer: DomSanitizer,
-): Promise<boolean> {
-  const alert = await alerts.create({
+export async function askLeaveBooking(utils: UtilsService): Promise<boolean> {
+  const role = await utils.ask({
     header: 'Cancelar reserva',
-    message: alertMessage(sanitizer, '¿Estás seguro de que querés cancelar tu reserva?'),
+    message: '¿Estás seguro de que querés cancelar tu reserva?',
     cssClass: 'custom-alert',
     mode: 'ios',
     buttons: [
@@ -20,7 +15,5 @@ export async function askLeaveBooking(
       { text: 'Si', role: 'confirm', cssClass: 'alert-button-confirm' },
     ],
   });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
   return role === 'confirm';
 }

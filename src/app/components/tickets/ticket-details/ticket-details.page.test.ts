@@ -3,11 +3,11 @@ import localeEs from '@angular/common/locales/es';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PortCallLog } from '../../../ports/call-log';
 import { LoadingService } from '../../../service/loading.service';
 import { RouterServiceService } from '../../../service/router-service.service';
+import { ToastService } from '../../../service/toast.service';
 import { UtilsService } from '../../../service/utils.service';
 import { BACKEND, setUpTestApp, storeSession } from '../../../testing/test-app';
 import { TicketDetailsPage } from './ticket-details.page';
@@ -39,11 +39,8 @@ function open(previous?: string, param = '12') {
   const dismiss = vi.fn(async () => undefined);
   vi.spyOn(TestBed.inject(LoadingService), 'present').mockResolvedValue(dismiss);
   const showMsg = vi.spyOn(TestBed.inject(UtilsService), 'showMsg').mockResolvedValue();
+  const toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
   const fixture = TestBed.createComponent(TicketDetailsPage);
-  const toasts = fixture.debugElement.injector.get(ToastController);
-  const toast = vi
-    .spyOn(toasts, 'create')
-    .mockResolvedValue({ present: vi.fn() } as unknown as HTMLIonToastElement);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -11,8 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +23,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   cameraOutline,
@@ -44,9 +41,10 @@ import {
   TicketRecord,
   TicketsService,
 } from '../../../service/tickets.service';
+import { ToastService } from '../../../service/toast.service';
 import { UsersService } from '../../../service/users.service';
 import { UtilsService } from '../../../service/utils.service';
-import { alertMessage } from '../../../shared/alert-message';
+import { copyWithToast } from '../../../shared/copy-with-toast';
 import { errorText } from '../../../shared/error-text';
 import { ImageModalPage } from '../../../shared/image-modal/image-modal.page';
 import { readList } from '../../../shared/lists';
@@ -109,17 +107,15 @@ export type BubbleOption = 'first' | 'message';
     RefresherComponent,
     OutsideLinksDirective,
   ],
-  providers: [ModalController, ToastController],
+  providers: [ModalController],
 })
 export class TicketDetailsPage extends PicturePicker {
   private readonly service = inject(TicketsService);
   private readonly users = inject(UsersService);
   private readonly utils = inject(UtilsService);
   private readonly loadingOverlay = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly clipboard = inject(ClipboardPort);
   private readonly externalUrl = inject(ExternalUrlPort);
   private readonly nav = inject(NavController);
@@ -244,13 +240,10 @@ export class TicketDetailsPage extends PicturePicker {
     const target = this.look().target;
     if (!ticket || !target || this.change()) return;
     void this.content()?.scrollToTop(1);
-    const alert = await this.alerts.create({
+    await this.utils.alert({
       header: 'Cambiar Estado',
       cssClass: 'popup-reservas',
-      message: alertMessage(
-        this.sanitizer,
-        `Estás por cambiar la gestión al estado: <b>${target.name}</b>. ¿Estás seguro?`,
-      ),
+      message: `Estás por cambiar la gestión al estado: <b>${target.name}</b>. ¿Estás seguro?`,
       buttons: [
         { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-defaults' },
         {
@@ -263,7 +256,6 @@ export class TicketDetailsPage extends PicturePicker {
         },
       ],
     });
-    await alert.present();
   }
 
   private async applyState(id: number, stateId: number): Promise<void> {
@@ -373,17 +365,7 @@ export class TicketDetailsPage extends PicturePicker {
   async copyMessage(index: number, option: BubbleOption): Promise<void> {
     const markup =
       option === 'first' ? this.ticket()?.detalle : this.ticketMessages()[index]?.message;
-    try {
-      await this.clipboard.write(this.stripHTML(markup));
-    } catch {
-      return;
-    }
-    const toast = await this.toasts.create({
-      message: DETAIL_TEXTS.copied,
-      duration: 800,
-      position: 'top',
-    });
-    await toast.present();
+    await copyWithToast(this.clipboard, this.toasts, this.stripHTML(markup), DETAIL_TEXTS.copied);
   }
 
   stripHTML(html: unknown): string {
