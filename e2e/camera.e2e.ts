@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, settled } from './fixtures';
 
 const SNAPSHOTS = [
   '/api/camera-beach',
@@ -51,6 +51,7 @@ test.describe('live cameras', () => {
     await expect(page.getByRole('tab', { name: 'Tenis' })).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(5100);
     await expect.poll(() => standin.requests('GET', '/api/camera-tenis').length).toBe(1);
+    await settled(page);
     expect(standin.requests('GET', '/api/camera-beach')).toHaveLength(0);
     await expect(page.locator('swiper-slide').nth(1).locator('img.camera-picture')).toHaveAttribute(
       'src',

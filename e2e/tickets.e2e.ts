@@ -36,8 +36,7 @@ async function closeAlert(page: Page) {
 }
 
 test.describe('claims', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
