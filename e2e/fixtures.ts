@@ -150,8 +150,9 @@ export async function tapAfterOverlays(page: Page, target: Locator): Promise<voi
 /** Opens the app at its start and waits for the home hub's tiles. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+  // A cold start runs the splash and the start-up decision: longer than a tap on a busy machine.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** Opens an address with navigation state, as a screen of the app would hand it over. */

@@ -146,7 +146,13 @@ test.describe('pets', () => {
     const datePicker = page.locator('ion-modal.pet-date-picker');
     await expect(datePicker.locator('ion-datetime')).toBeVisible();
     await screenshot(page, 'pets-date-picker');
-    const tenth = datePicker.locator('ion-datetime button[data-day="10"]').first();
+    // The calendar also draws the months either side of the one shown.
+    const month = await datePicker
+      .locator('ion-datetime .calendar-month')
+      .nth(1)
+      .locator('button[data-day="10"]')
+      .getAttribute('data-month');
+    const tenth = datePicker.locator(`ion-datetime button[data-day="10"][data-month="${month}"]`);
     await tenth.click();
     await expect(tenth).toHaveClass(/calendar-day-active/);
     await datePicker.getByRole('button', { name: 'Seleccionar' }).click();
