@@ -121,15 +121,28 @@ export async function atRest(page: Page): Promise<void> {
   );
 }
 
-/** A screenshot once the loading overlay is gone and the screen has come to rest. */
+/**
+ * A screenshot once the screen has come to rest and the loading overlay is gone (unless it is
+ * what the picture shows).
+ */
 export async function screenshot(
   page: Page,
   name: string,
-  options: { fullPage?: boolean } = {},
+  { fullPage, loading }: { fullPage?: boolean; loading?: boolean } = {},
 ): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  if (!loading) await expect(page.locator('ion-loading')).toHaveCount(0);
   await atRest(page);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png`, ...options });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage });
+}
+
+/** Waits until a slider has started and stands still, so a drag on it is taken as a swipe. */
+export async function sliderReady(page: Page, slider: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      slider.evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
+    )
+    .toBe(true);
+  await atRest(page);
 }
 
 /** Overlays open or still leaving; inline ones that are closed carry `overlay-hidden`. */

@@ -8,6 +8,7 @@ import {
   type ResidentType,
   screenshot,
   settled,
+  sliderReady,
 } from './fixtures';
 
 // The stand-in's sample week starts on this day.
@@ -624,6 +625,7 @@ test.describe('hub slider', () => {
   test('a swipe to the left selects the next tab and reloads it', async ({ page, standin }) => {
     await openHub(page, 'owner');
     await expect(page.locator('app-reservations-sports .reservation-row').first()).toBeVisible();
+    await sliderReady(page, page.locator('app-reservations swiper-container'));
     const box = (await page.locator('app-reservations swiper-container').boundingBox())!;
     const y = box.y + 120;
     await page.mouse.move(box.x + box.width - 30, y);

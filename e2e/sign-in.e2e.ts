@@ -9,6 +9,7 @@ import {
   settled,
   screenshot,
   atRest,
+  sliderReady,
 } from './fixtures';
 
 const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
@@ -181,7 +182,7 @@ test.describe('signing in', () => {
     await screenshot(page, 'sign-in-slide');
 
     const swipe = async (direction: 'left' | 'right') => {
-      await atRest(page);
+      await sliderReady(page, page.locator('swiper-container'));
       const box = (await page.locator('swiper-container').boundingBox())!;
       const y = box.y + box.height / 2;
       const [from, to] =

@@ -253,7 +253,7 @@ for (const mode of ['md', 'ios'] as const) {
       await page.locator('.open-loading').click();
       const loading = page.locator('ion-loading.custom-loading');
       await expect(loading.locator('.loading-content')).toHaveText('Cargando...');
-      await screenshot(page, `styles-loading-${mode}`);
+      await screenshot(page, `styles-loading-${mode}`, { loading: true });
       expect(await css(page, 'ion-loading .loading-wrapper', 'background-color')).toBe(
         'rgb(255, 255, 255)',
       );
