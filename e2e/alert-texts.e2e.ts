@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, sessionStorageFor, signedIn, test, type Override } from './fixtures';
+import {
+  expect,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  test,
+  type Override,
+  settled,
+} from './fixtures';
 import { alertBox, closeAlert, kitButton } from './reservations-helpers';
 
 // Server texts reach the resident's alerts as words: the kit keeps every message, server pages
@@ -28,12 +36,11 @@ function discarded(page: Page): string[] {
 }
 
 async function expectNothingRan(page: Page, kitDiscarded: string[]) {
+  await settled(page);
   expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   await expect(alertBox(page).locator('img, svg, [onload], [onerror]')).toHaveCount(0);
   expect(kitDiscarded).toEqual([]);
 }
-
-test.beforeEach(({ standin }) => void standin);
 
 test.describe('court slots failure', () => {
   const SLOTS = '/api/sedes/1/categorias/1/espacios/horarios';

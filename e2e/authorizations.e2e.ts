@@ -1,10 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, navigationsOf, portCalls, signedIn, test } from './fixtures';
+import { expect, navigationsOf, portCalls, signedIn, test, screenshot, settled } from './fixtures';
 
 /** A picture once page transitions and overlay animations have settled. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `e2e/screenshots/authorizations-${name}.png` });
+  await screenshot(page, `authorizations-${name}`);
 }
 
 const page$ = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -62,8 +61,6 @@ function requestDay(days: number): string {
 }
 
 test.describe('visitor authorizations', () => {
-  test.beforeEach(({ standin }) => void standin);
-
   test('the home footer and a push tap open the groups, which load list and parameters', async ({
     page,
     standin,
@@ -627,6 +624,7 @@ test.describe('visitor authorizations', () => {
     await expect(alertBox(page)).toContainText('Aviso');
     await shot(page, 'hostile-warning');
     await alertBox(page).getByRole('button', { name: 'Cancelar' }).click();
+    await settled(page);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(standin.requests('POST', '/api/authorizations/cancelNew/77')).toHaveLength(0);
   });
@@ -637,6 +635,7 @@ test.describe('visitor authorizations', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goto('/alertauthorizations');
     await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
     expect(standin.requests('POST', '/api/authorizations/create2')).toHaveLength(0);
   });
 });

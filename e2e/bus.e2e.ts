@@ -1,4 +1,4 @@
-import { expect, settle, signedIn, test } from './fixtures';
+import { expect, signedIn, test, screenshot } from './fixtures';
 
 /** Lets the page transition end before a screenshot. */
 test.describe('bus', () => {
@@ -14,8 +14,7 @@ test.describe('bus', () => {
       'Todos los días de 7:00 a 20:30 hs.',
     ]);
     await expect(page.locator('.bus-info-text')).toContainText('cada 30 minutos');
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/bus.png' });
+    await screenshot(page, 'bus');
   });
 
   test('without a configuration the cards keep the built-in hours', async ({ page, standin }) => {
@@ -47,8 +46,7 @@ test.describe('bus', () => {
     await expect(stops.last().locator('.stop-connector')).toHaveCount(0);
     await expect(stops.first().locator('.stop-name')).toHaveCSS('font-weight', '700');
     await expect(stops.nth(1).locator('.stop-name')).toHaveCSS('font-weight', '400');
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/bus-stops.png' });
+    await screenshot(page, 'bus-stops');
 
     await page.locator('app-bus-stops ion-footer ion-button').click();
     await expect(page).toHaveURL(/\/bus-tracking\?fromPage=goStops$/);
@@ -59,8 +57,7 @@ test.describe('bus', () => {
     await expect(page.frameLocator('app-bus-tracking iframe').locator('header')).toHaveText(
       'Recorrido 107177',
     );
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/bus-tracking.png' });
+    await screenshot(page, 'bus-tracking');
 
     await page.locator('app-bus-tracking app-page-toolbar ion-button').click();
     await expect(page).toHaveURL(/\/bus-stops$/);

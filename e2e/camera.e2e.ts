@@ -1,4 +1,5 @@
-import { expect, signedIn, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { expect, signedIn, test, settled } from './fixtures';
 
 const SNAPSHOTS = [
   '/api/camera-beach',
@@ -12,6 +13,12 @@ test.describe('live cameras', () => {
     await page.clock.install();
     await signedIn(page, 'owner');
   });
+
+  /** Opens the cameras and waits for the screen, whose ticks only start once it is up. */
+  async function openCameras(page: Page) {
+    await page.goto('/camera');
+    await expect(page.locator('swiper-slide').first().locator('ion-spinner')).toBeVisible();
+  }
 
   const snapshotCount = (standin: { requests(m: string, p: string): unknown[] }) =>
     SNAPSHOTS.reduce((n, path) => n + standin.requests('GET', path).length, 0);
@@ -46,11 +53,12 @@ test.describe('live cameras', () => {
     standin,
   }) => {
     (standin.data['cameras'] as { offline: string[] }).offline.push('camera-golf-10');
-    await page.goto('/camera');
+    await openCameras(page);
     await page.getByRole('tab', { name: 'Tenis' }).click();
     await expect(page.getByRole('tab', { name: 'Tenis' })).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(5100);
     await expect.poll(() => standin.requests('GET', '/api/camera-tenis').length).toBe(1);
+    await settled(page);
     expect(standin.requests('GET', '/api/camera-beach')).toHaveLength(0);
     await expect(page.locator('swiper-slide').nth(1).locator('img.camera-picture')).toHaveAttribute(
       'src',
@@ -72,7 +80,7 @@ test.describe('live cameras', () => {
     standin,
   }) => {
     standin.override({ method: 'GET', path: '/api/camera-beach', delay: 60000, times: 1 });
-    await page.goto('/camera');
+    await openCameras(page);
     await page.clock.runFor(5100);
     await expect.poll(() => standin.requests('GET', '/api/camera-beach').length).toBe(1);
     await page.clock.runFor(10000);
@@ -96,7 +104,7 @@ test.describe('live cameras', () => {
       page,
       standin,
     }) => {
-      await page.goto('/camera');
+      await openCameras(page);
       await page.clock.runFor(5100);
       const picture = page.locator('swiper-slide').first().locator('img.camera-picture');
       await expect(picture).toHaveAttribute('src', /^data:image\/jpeg/);
@@ -138,7 +146,7 @@ test.describe('live cameras', () => {
     standin,
   }) => {
     standin.override({ method: 'GET', path: '/api/weather', status: 500, body: {} });
-    await page.goto('/camera');
+    await openCameras(page);
     await page.clock.runFor(5100);
     await expect(
       page.locator('swiper-slide').first().locator('img.camera-picture'),

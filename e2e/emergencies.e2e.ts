@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, settled } from './fixtures';
 
 async function openEmergencies(page: Page) {
   await page.clock.install();
@@ -40,6 +40,7 @@ test.describe('emergency alert', () => {
     await page.locator('ion-button', { hasText: 'Cancelar' }).click();
     await page.clock.runFor(6000);
     await expect(page.locator('ion-button', { hasText: 'Emergencia Médica' })).toBeVisible();
+    await settled(page);
     expect(standin.requests('POST', '/api/emergencies')).toEqual([]);
   });
 

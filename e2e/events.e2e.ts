@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, settled } from './fixtures';
 
 // Wednesday 30 December 2026, 10:00 in Buenos Aires; the week runs from Monday 28 to Sunday 3.
 const WEDNESDAY = new Date('2026-12-30T10:00:00-03:00');
@@ -307,6 +307,7 @@ test.describe('event detail', () => {
     await expect(detail.getByText('Hasta', { exact: true })).toBeVisible();
     await expect(detail.getByText('Confirmá tu asistencia')).toHaveCount(0);
     await detail.locator('.event-description a').click();
+    await settled(page);
     expect(await portCalls(page, 'externalUrl')).toEqual([]);
     await expect(detail.locator('.event-description script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();

@@ -8,7 +8,7 @@ async function openMonth(slide: Locator, label: string) {
 }
 
 /** Waits until the slides rest, so a picture shows them in place. */
-async function settled(page: Page) {
+async function slidesAtRest(page: Page) {
   await page.waitForFunction(
     () =>
       !(
@@ -26,13 +26,13 @@ async function touch(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // The length of the press is what a finger gives, not a wait for something to happen.
   await page.waitForTimeout(60);
   await page.mouse.up();
 }
 
 test.describe('account statement', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -125,7 +125,7 @@ test.describe('account statement', () => {
     await expect(
       slide.locator('ion-accordion', { hasText: 'Noviembre 2026' }).locator('.movement-amount'),
     ).toHaveText(['+ $50.000,00']);
-    await settled(page);
+    await slidesAtRest(page);
     await page.screenshot({ path: 'e2e/screenshots/expenses-credits.png' });
 
     // A swipe returns to the charges and lights the chip of the lot shown.
@@ -194,7 +194,7 @@ test.describe('account statement', () => {
     await expect(active(page).locator('.statement-slide')).toHaveAttribute('data-lot', 'C-12');
     await expect(active(page).locator('.month-header')).toHaveText(['Noviembre 2026 - $87.000,00']);
     await expect(screen.locator('.lot-chip')).toHaveClass(/selected/);
-    await settled(page);
+    await slidesAtRest(page);
     await page.screenshot({ path: 'e2e/screenshots/expenses-second.png' });
 
     await screen.locator('ion-segment-button[value="Acreditaciones"]').click();

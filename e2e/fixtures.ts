@@ -1,48 +1,20 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { residents } from '../standin/data/residents.mjs';
-import { startStandin } from '../standin/server.mjs';
+import {
+  startStandin,
+  type LoggedRequest,
+  type Override,
+  type StandinServer,
+} from '../standin/server.mjs';
 
 // Several runs can go side by side: each with its own E2E_PORT and build folder (E2E_DIST).
 const basePort = Number(process.env['E2E_PORT'] ?? 4400);
 const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 
 export { expect };
+export type { LoggedRequest, Override };
 
 export type ResidentType = 'owner' | 'familiar' | 'inquilino' | 'visita-permanente';
-
-export interface LoggedRequest {
-  server: 'backend' | 'site';
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: { authorization: string | null; 'content-type': string | null };
-  body: unknown;
-}
-
-export interface Override {
-  server?: 'backend' | 'site';
-  method?: string;
-  path: string;
-  prefix?: boolean;
-  status?: number;
-  body?: unknown;
-  delay?: number;
-  drop?: boolean;
-  times?: number;
-}
-
-interface StandinState {
-  data: Record<string, unknown>;
-  log: LoggedRequest[];
-  reset(): void;
-  addOverride(override: Override): void;
-}
-
-interface StandinServer {
-  urls: { app: string; backend: string; site: string };
-  state: StandinState;
-  close(): Promise<unknown>;
-}
 
 /** This worker's stand-in servers: overrides, the request log and the sample data. */
 export class Standin {
@@ -132,14 +104,68 @@ export async function navigationsOf(page: Page, action: () => Promise<unknown>):
   return page.evaluate(() => window.__meroa!.navigations());
 }
 
-/** Lets a page transition end before a screenshot. */
-export const settle = (page: Page) => page.waitForTimeout(700);
+/**
+ * Waits until page transitions, sheets, overlays and slides have come to rest. Endless
+ * animations (spinners, skeleton shimmer) never rest and are left out.
+ */
+export async function atRest(page: Page): Promise<void> {
+  // Overlays and slides animate inside shadow roots, which the document's list leaves out.
+  await page.waitForFunction(() =>
+    [document, ...[...document.querySelectorAll('*')].map((el) => el.shadowRoot)].every(
+      (root) =>
+        !root ||
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    ),
+  );
+}
+
+/**
+ * A screenshot once the screen has come to rest and the loading overlay is gone (unless it is
+ * what the picture shows).
+ */
+export async function screenshot(
+  page: Page,
+  name: string,
+  { fullPage, loading }: { fullPage?: boolean; loading?: boolean } = {},
+): Promise<void> {
+  if (!loading) await expect(page.locator('ion-loading')).toHaveCount(0);
+  await atRest(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage });
+}
+
+/** Waits until a slider has started and stands still, so a drag on it is taken as a swipe. */
+export async function sliderReady(page: Page, slider: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      slider.evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
+    )
+    .toBe(true);
+  await atRest(page);
+}
+
+/** Overlays open or still leaving; inline ones that are closed carry `overlay-hidden`. */
+export function overlays(page: Page): Locator {
+  return page.locator(
+    ['ion-action-sheet', 'ion-alert', 'ion-popover', 'ion-modal', 'ion-loading', 'ion-picker']
+      .map((tag) => `${tag}:not(.overlay-hidden)`)
+      .join(', '),
+  );
+}
+
+/** Taps `target` once the overlays before it are gone, so a leaving one is not taken for the next. */
+export async function tapAfterOverlays(page: Page, target: Locator): Promise<void> {
+  await expect(overlays(page)).toHaveCount(0);
+  await target.click();
+}
 
 /** Opens the app at its start and waits for the home hub's tiles. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible();
+  // A cold start runs the splash and the start-up decision: longer than a tap on a busy machine.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(page.locator('app-home .home-tile-button').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** Opens an address with navigation state, as a screen of the app would hand it over. */
@@ -174,10 +200,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     // Playwright reads the fixtures a function takes from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const server = (await startStandin({
+      const server = await startStandin({
         port: basePort + 10 * workerInfo.parallelIndex,
         dist,
-      })) as StandinServer;
+      });
       await use(server);
       await server.close();
     },

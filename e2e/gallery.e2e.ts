@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, sessionStorageFor, signedIn, test, viewNames } from './fixtures';
+import {
+  expect,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  test,
+  viewNames,
+  screenshot,
+} from './fixtures';
 
 const GALLERIES = '/wp-json/mobile/v1/galleries';
 
@@ -36,8 +44,7 @@ async function swipeLeft(page: Page) {
 }
 
 test.describe('galleries', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -75,16 +82,14 @@ test.describe('galleries', () => {
     await expect(details.locator('.gallery-banner-title')).toHaveText('Atardeceres en la laguna');
     await expect(details.locator('.gallery-cell')).toHaveCount(4);
     await expect.poll(() => viewNames(standin)).toContain('Galería Detalle');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/gallery-details.png' });
+    await screenshot(page, 'gallery-details');
 
     await details.locator('.gallery-cell').nth(2).click();
     const viewer = page.locator('app-gallery-modal');
     await expect(viewer.locator('.gallery-viewer-caption')).toHaveText('Atardeceres en la laguna');
     await expect.poll(() => activeSlide(page)).toBe(2);
     await expect.poll(() => backgroundOf(page)).toContain('laguna-3.jpg');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'e2e/screenshots/gallery-viewer.png' });
+    await screenshot(page, 'gallery-viewer');
 
     await swipeLeft(page);
     await expect.poll(() => activeSlide(page)).toBe(3);
@@ -150,8 +155,7 @@ test.describe('galleries', () => {
 });
 
 test.describe('gallery detail without its list', () => {
-  test('an unknown gallery shows the bare banner', async ({ page, standin }) => {
-    void standin;
+  test('an unknown gallery shows the bare banner', async ({ page }) => {
     await seedStorage(page, { ...sessionStorageFor('owner'), galleries: '[]' });
     await page.goto('/gallery-details/99');
     const details = page.locator('app-gallery-details');
@@ -160,8 +164,7 @@ test.describe('gallery detail without its list', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('an unreadable stored list says so and leads to the list', async ({ page, standin }) => {
-    void standin;
+  test('an unreadable stored list says so and leads to the list', async ({ page }) => {
     await seedStorage(page, { ...sessionStorageFor('owner'), galleries: '{broken' });
     await page.goto('/gallery-details/7');
     await expect(page.locator('ion-alert')).toContainText('La Galería no fue encontrado');
@@ -170,9 +173,7 @@ test.describe('gallery detail without its list', () => {
 
   test('the viewer reached by its address is an empty black screen that goes back', async ({
     page,
-    standin,
   }) => {
-    void standin;
     await signedIn(page, 'owner');
     await page.goto('/gallery');
     await expect(rows(page)).toHaveCount(4);

@@ -52,6 +52,7 @@ test.describe('home scan', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Lamentablemente no pudimos interpretar este código QR.',
     );
+    await settled(page);
     expect(standin.requests('POST', '/api/reservas/validar')).toHaveLength(0);
   });
 

@@ -10,6 +10,7 @@ import {
   signedIn,
   storage,
   test,
+  screenshot,
 } from './fixtures';
 
 const OWNER_TILES = [
@@ -57,8 +58,7 @@ test.describe('home', () => {
       'https://wa.me/5491155550199/?text=',
     );
     await expect(page.locator('.home-banner-image').first()).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/home-owner.png' });
+    await screenshot(page, 'home-owner');
 
     expect(standin.requests('POST', '/api/metrics/view').map((r) => r.body)).toContainEqual({
       name: 'Home',
@@ -81,8 +81,7 @@ test.describe('home', () => {
     await signedIn(page, 'inquilino');
     await openHome(page);
     await expect(tiles(page)).toHaveText(OWNER_TILES.filter((t) => t !== 'Expensas'));
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/home-tenant.png' });
+    await screenshot(page, 'home-tenant');
   });
 
   test('the splash is replaced by home: going back does not return to it', async ({ page }) => {
@@ -244,6 +243,7 @@ test.describe('home', () => {
     await page.evaluate(() => window.__meroa!.backButton());
     await page.evaluate(() => window.__meroa!.scanResult(''));
     await page.evaluate(() => window.__meroa!.backButton());
+    await settled(page);
     expect(await portCalls(page, 'appEvents')).toEqual([]);
     await page.clock.runFor(700);
     await page.evaluate(() => window.__meroa!.backButton());

@@ -52,6 +52,7 @@ test.describe('notifications inbox', () => {
     await expect(release.getByRole('heading', { name: 'Corte programado de agua' })).toBeVisible();
     await expect(release.locator('.release-date')).toHaveText(/27 diciembre 2026\s*$/);
     await expect(release.getByText('Administración Meroa Tulvenara')).toBeVisible();
+    await settled(page);
     expect((await storage(page))['release']).toBeUndefined();
     await expect
       .poll(() =>
@@ -146,6 +147,7 @@ test.describe('notifications inbox', () => {
     await expect(page.getByText('Cargando Notificaciones')).toHaveCount(0);
     await expect(page.locator('.inbox-row')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settled(page);
     expect((await storage(page))['notifications-view']).toBeUndefined();
 
     standin.data['notifications'] = [];

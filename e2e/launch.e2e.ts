@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, sessionStorageFor, signedIn, test, viewNames } from './fixtures';
+import {
+  expect,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  test,
+  viewNames,
+  screenshot,
+  settled,
+} from './fixtures';
 import type { IonContentElement } from './fixtures';
 
 const CONTACT = '/wp-json/mobile/v1/contact-launch';
@@ -23,8 +32,7 @@ async function fillForm(page: Page, values: string[]) {
 }
 
 test.describe('launchings', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -46,8 +54,7 @@ test.describe('launchings', () => {
     const [request] = standin.requests('GET', '/wp-json/mobile/v1/launchings');
     expect(request.headers.authorization).toBeNull();
     await expect.poll(() => viewNames(standin)).toContain('Comercial');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/launch-list.png' });
+    await screenshot(page, 'launch-list');
   });
 
   test('a resident contacts a launching and the form empties', async ({ page, standin }) => {
@@ -62,8 +69,7 @@ test.describe('launchings', () => {
     await expect(send).toBeEnabled();
     await page.screenshot({ path: 'e2e/screenshots/launch-details-form.png' });
     await details.locator('ion-content').evaluate((el: IonContentElement) => el.scrollToTop(0));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/launch-details.png' });
+    await screenshot(page, 'launch-details');
     await send.click();
 
     const alert = page.locator('ion-alert');
@@ -147,8 +153,7 @@ test.describe('launchings', () => {
     await expect(details.getByRole('heading', { name: 'Descripción' })).toBeVisible();
     await expect(details.locator('.launch-description')).toHaveCount(0);
     await expect(details.getByRole('button', { name: 'Contactar' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/launch-no-pictures.png' });
+    await screenshot(page, 'launch-no-pictures');
   });
 
   test('a launching missing from the held list is not found', async ({ page }) => {
@@ -163,12 +168,12 @@ test('a notification opened in a new run finds the launching stored by an earlie
   page,
   standin,
 }) => {
-  void standin;
   await seedStorage(page, {
     ...sessionStorageFor('owner'),
     launchings: JSON.stringify([{ id: 77, title: 'Cocheras cubiertas', images: [] }]),
   });
   await page.goto('/launch-details/77');
   await expect(page.locator('app-launch-details .launch-title')).toHaveText('Cocheras cubiertas');
+  await settled(page);
   expect(standin.requests('GET', '/wp-json/mobile/v1/launchings')).toHaveLength(0);
 });

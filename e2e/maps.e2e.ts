@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, settle, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, screenshot, settled } from './fixtures';
 
 /** Picks an option in one of the chooser's selects (they open as action sheets). */
 async function choose(page: Page, side: 'from' | 'to', field: number, option: string) {
@@ -38,8 +38,7 @@ test.describe('route chooser', () => {
     await expect(page.locator('[data-side="to"] ion-label').nth(1)).toHaveText('Lote');
     await choose(page, 'to', 1, '17');
     await expect(button(page)).toHaveText(/Ver en Google Maps/);
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/map-selector.png' });
+    await screenshot(page, 'map-selector');
 
     await button(page).click();
     await expect
@@ -94,6 +93,7 @@ test.describe('route chooser', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'El punto específico de origen y destino no pueden ser el mismo.',
     );
+    await settled(page);
     expect(await portCalls(page, 'browser')).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, settled } from './fixtures';
 
 const POSTS = '/wp-json/mobile/v1/posts';
 const POST = '/wp-json/mobile/v1/post-single';
@@ -181,6 +181,7 @@ test.describe('news post', () => {
     await page.goto('/notice-details');
     await expect(page).toHaveURL(/\/notices$/);
     await expect(cards(page)).toHaveCount(4);
+    await settled(page);
     expect(standin.requests('POST', POST)).toEqual([]);
   });
 
@@ -217,6 +218,7 @@ test.describe('news post', () => {
     );
     for (const name of ['javascript', 'llamada', 'data', 'intent'])
       await post.locator('.post-body').getByText(name, { exact: true }).click();
+    await settled(page);
     expect(await portCalls(page, 'externalUrl')).toEqual([]);
     await expect(post.locator('iframe, script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -279,6 +281,7 @@ test.describe('magazine', () => {
         'Error al cargar el contenido. Por favor, intenta nuevamente.',
       );
       await expect(screen.locator('iframe')).toHaveCount(0);
+      await settled(page);
       expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
       await page.screenshot({ path: 'e2e/screenshots/news-magazine-error.png' });
 
@@ -297,6 +300,7 @@ test.describe('magazine', () => {
     standin.override({ path: '/api/meroa-news', body: { link: '' } });
     await page.goto('/meroa-news');
     await expect(page.locator('app-meroa-news .magazine-state')).toContainText('Error al cargar');
+    await settled(page);
     expect(standin.requests('GET', OEMBED)).toEqual([]);
   });
 });

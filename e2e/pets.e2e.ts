@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { Standin, expect, portCalls, signedIn, storage, test } from './fixtures';
+import {
+  Standin,
+  expect,
+  portCalls,
+  screenshot,
+  signedIn,
+  storage,
+  tapAfterOverlays,
+  test,
+  settled,
+  atRest,
+} from './fixtures';
 
 interface UploadPart {
   name: string;
@@ -34,18 +45,6 @@ const sheetButton = (page: Page, text: string) =>
   page.locator('ion-action-sheet button', { hasText: text });
 const toast = (page: Page) => page.locator('ion-toast');
 
-/** A screenshot once page transitions, sheets and overlays have come to rest. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Overlays animate inside their shadow roots, which the document's list leaves out.
-  await page.waitForFunction(() =>
-    [document, ...[...document.querySelectorAll('*')].map((el) => el.shadowRoot)].every(
-      (root) => !root || root.getAnimations().every((a) => a.playState !== 'running'),
-    ),
-  );
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
 async function openList(page: Page) {
   await page.goto('/list-my-pets');
   await expect(page.locator('app-list-my-pets .pet-card')).toHaveCount(2);
@@ -75,7 +74,7 @@ test.describe('pets', () => {
     await expect
       .poll(async () => JSON.parse((await storage(page))['docslinks'] ?? '[]').length)
       .toBeGreaterThan(0);
-    await shot(page, 'pets-menu');
+    await screenshot(page, 'pets-menu');
 
     await menu.getByText('Mis Mascotas').click();
     await expect(page).toHaveURL(/\/list-my-pets$/);
@@ -91,7 +90,7 @@ test.describe('pets', () => {
     await expect(cards.nth(1).locator('.pet-breed')).toHaveText('- Hembra');
     await expect(cards.nth(1).locator('.pet-vaccination')).toHaveCount(0);
     await expect(cards.first().locator('.pet-photo img')).toHaveJSProperty('complete', true);
-    await shot(page, 'pets-list');
+    await screenshot(page, 'pets-list');
 
     // Back to the menu: a second entry, a second documents request.
     await page.locator('app-list-my-pets app-page-toolbar ion-button').click();
@@ -134,7 +133,7 @@ test.describe('pets', () => {
     ]);
     await picker.locator('ion-searchbar input').fill('ovejero aleman');
     await expect(picker.locator('ion-item')).toHaveText(['Ovejero Alemán']);
-    await shot(page, 'pets-breed-picker');
+    await screenshot(page, 'pets-breed-picker');
     await picker.locator('ion-item', { hasText: 'Ovejero Alemán' }).click();
     await expect(picker).toBeHidden();
     await expect(form.locator('.pet-breed-value')).toHaveText('Ovejero Alemán');
@@ -146,8 +145,16 @@ test.describe('pets', () => {
     await form.getByRole('button', { name: 'Elegir fecha de vacunación' }).click();
     const datePicker = page.locator('ion-modal.pet-date-picker');
     await expect(datePicker.locator('ion-datetime')).toBeVisible();
-    await shot(page, 'pets-date-picker');
-    await datePicker.locator('ion-datetime button[data-day="10"]').first().click();
+    await screenshot(page, 'pets-date-picker');
+    // The calendar also draws the months either side of the one shown.
+    const month = await datePicker
+      .locator('ion-datetime .calendar-month')
+      .nth(1)
+      .locator('button[data-day="10"]')
+      .getAttribute('data-month');
+    const tenth = datePicker.locator(`ion-datetime button[data-day="10"][data-month="${month}"]`);
+    await tenth.click();
+    await expect(tenth).toHaveClass(/calendar-day-active/);
     await datePicker.getByRole('button', { name: 'Seleccionar' }).click();
     await expect(datePicker).toBeHidden();
     await expect(form.locator('.pet-date-value')).toHaveText(/^\d{4}-\d{2}-10$/);
@@ -163,7 +170,7 @@ test.describe('pets', () => {
     await form
       .locator('ion-content')
       .evaluate((c) => (c as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
-    await shot(page, 'pets-form-filled');
+    await screenshot(page, 'pets-form-filled');
 
     await expect(save).not.toHaveAttribute('aria-disabled', 'true');
     await save.click();
@@ -174,7 +181,7 @@ test.describe('pets', () => {
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(2).locator('.pet-breed')).toHaveText('Ovejero Alemán - Hembra');
     await expect(cards.nth(2).locator('.pet-photo img')).toHaveJSProperty('complete', true);
-    await shot(page, 'pets-created');
+    await screenshot(page, 'pets-created');
 
     const [upload] = petUploads(standin);
     expect(upload.path).toBe('/api/petregister');
@@ -220,7 +227,7 @@ test.describe('pets', () => {
     await expect(form.locator('ion-radio-group')).toHaveJSProperty('value', 'hembra');
     const age = await form.getByLabel('Edad de la mascota').inputValue();
     expect(Number(age)).toBeGreaterThanOrEqual(YEAR - 2022);
-    await shot(page, 'pets-edit');
+    await screenshot(page, 'pets-edit');
 
     await form.getByLabel('Peso (kg.)').fill('4.5');
     await form.getByRole('button', { name: 'Comprobante de vacunación' }).click();
@@ -280,7 +287,7 @@ test.describe('pets', () => {
     );
     await expect(toast(page)).toHaveAttribute('color', 'danger');
     await expect(form.getByLabel('Edad de la mascota')).toHaveValue('8');
-    await shot(page, 'pets-save-failed');
+    await screenshot(page, 'pets-save-failed');
     await toast(page).evaluate((t) =>
       (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss(),
     );
@@ -305,16 +312,18 @@ test.describe('pets', () => {
       'Denunciar como mascota perdida',
       'Cancelar',
     ]);
-    await shot(page, 'pets-actions');
+    await screenshot(page, 'pets-actions');
     await sheetButton(page, 'Eliminar').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Confirmar!');
     await expect(alert).toContainText('¿Deseas eliminar esta mascota?');
     await alert.locator('button', { hasText: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
+    await settled(page);
     expect(standin.requests('DELETE', '/api/petdestroy/301')).toHaveLength(0);
 
-    await page.locator('app-list-my-pets .pet-card', { hasText: 'Toby' }).click();
+    // The first sheet may still be leaving: its buttons would be found beside the new one's.
+    await tapAfterOverlays(page, page.locator('app-list-my-pets .pet-card', { hasText: 'Toby' }));
     await sheetButton(page, 'Eliminar').click();
     await alert.locator('button', { hasText: 'Si' }).click();
     await expect(toast(page)).toContainText('Mascota eliminada correctamente.');
@@ -332,7 +341,7 @@ test.describe('pets', () => {
       'Se produjo un error, compruebe su conexión a internet.',
     );
     await expect(list.locator('.pets-empty')).toHaveCount(0);
-    await shot(page, 'pets-list-failed');
+    await screenshot(page, 'pets-list-failed');
   });
 
   test('an empty registry invites registering a pet', async ({ page, standin }) => {
@@ -341,7 +350,7 @@ test.describe('pets', () => {
     await expect(page.locator('app-list-my-pets .pets-empty')).toContainText(
       'Todavía no agregaste ninguna mascota.',
     );
-    await shot(page, 'pets-list-empty');
+    await screenshot(page, 'pets-list-empty');
   });
 
   test('reports a pet lost from the list, then the thanks lead back to the menu', async ({
@@ -372,7 +381,7 @@ test.describe('pets', () => {
     await expect(send).toHaveAttribute('aria-disabled', 'true');
     await comment.fill('Se escapó anoche por el portón del lote 214.');
     await expect(form.getByText('El comentario debe tener al menos 10 caracteres.')).toHaveCount(0);
-    await shot(page, 'pets-report-lost');
+    await screenshot(page, 'pets-report-lost');
     await send.click();
 
     await expect(page).toHaveURL(/\/success-message$/);
@@ -381,7 +390,7 @@ test.describe('pets', () => {
     await expect(thanks).toContainText(
       '¡Gracias! Tu aviso fue enviado al equipo de Seguridad de Meroa Tulvenara.',
     );
-    await shot(page, 'pets-thanks');
+    await screenshot(page, 'pets-thanks');
 
     const [upload] = claimUploads(standin);
     expect(upload.path).toBe('/api/incidente');
@@ -404,7 +413,7 @@ test.describe('pets', () => {
   test('reports a found pet with a photo, which goes last', async ({ page, standin }) => {
     await page.goto('/report-pet');
     await expect(page.locator('app-report-pet img')).toHaveJSProperty('complete', true);
-    await shot(page, 'pets-report-choice');
+    await screenshot(page, 'pets-report-choice');
     await page.getByRole('button', { name: 'Encontré una mascota perdida' }).click();
     await expect(page).toHaveURL(/\/add-form-report-pet\?status=encontrado$/);
     const form = page.locator('app-add-form-report-pet');
@@ -419,7 +428,7 @@ test.describe('pets', () => {
     await expect(form.locator('.pet-report-preview img')).toBeVisible();
     expect((await portCalls(page, 'camera'))[0].args[0]).toMatchObject({ source: 'photos' });
     await form.getByLabel('Comentarios').fill('Perro negro con collar azul en la plaza.');
-    await shot(page, 'pets-report-found');
+    await screenshot(page, 'pets-report-found');
 
     standin.override({ method: 'POST', path: '/api/incidente', status: 500, body: {}, times: 1 });
     const send = form.getByRole('button', { name: 'Encontré una mascota perdida' });
@@ -451,8 +460,11 @@ test.describe('pets', () => {
     page,
   }) => {
     await page.goto('/add-form-report-pet?status=perdido');
+    // The kit ignores taps while a screen slides in.
+    await atRest(page);
     await page.locator('app-add-form-report-pet app-page-toolbar ion-button').click();
     await expect(page).toHaveURL(/\/report-pet$/);
+    await atRest(page);
     await page.locator('app-report-pet app-page-toolbar ion-button').click();
     await expect(page).toHaveURL(/\/pets$/);
 
@@ -482,6 +494,7 @@ test.describe('pets without a session', () => {
       await page.goto(address);
       if (address === '/pets') await page.getByText('Mis Mascotas').click();
       await expect(page).toHaveURL(/\/welcome$/);
+      await settled(page);
       const fetched = standin.log().filter((r) => /pet|utilities/.test(r.path));
       expect(fetched).toEqual([]);
     });

@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, navigationsOf, scanCode, signedIn, storage, test, viewNames } from './fixtures';
+import {
+  expect,
+  navigationsOf,
+  scanCode,
+  signedIn,
+  storage,
+  test,
+  viewNames,
+  screenshot,
+} from './fixtures';
 import type { IonContentElement } from './fixtures';
 
 const VOTE = '/api/polls/14/vote';
@@ -33,8 +42,7 @@ async function scrollTop(page: Page, host: string) {
 }
 
 test.describe('poll list', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -72,8 +80,7 @@ test.describe('poll list', () => {
     await expect(cards(page).nth(5).locator('.poll-card-category')).toHaveText('');
 
     await expect.poll(() => viewNames(standin)).toContain('Encuestas - Home');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/polls-list.png' });
+    await screenshot(page, 'polls-list');
   });
 
   test('the category chooser filters at once and names a category by its first poll', async ({
@@ -223,8 +230,7 @@ test.describe('poll list', () => {
 });
 
 test.describe('poll scan', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -247,8 +253,7 @@ test.describe('poll scan', () => {
       'Estaría bueno abrir antes.\nY cerrar más tarde en enero.',
     );
     await expect(poll.locator('.poll-option')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/poll-answered.png' });
+    await screenshot(page, 'poll-answered');
   });
 
   test('codes of another site, or with an id that is not a number, open nothing', async ({
@@ -310,8 +315,7 @@ test.describe('poll scan', () => {
 });
 
 test.describe('poll page', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -325,8 +329,7 @@ test.describe('poll page', () => {
     await poll.getByRole('checkbox', { name: 'Ampliar el gimnasio' }).click();
     await expect(send).toBeEnabled();
     await poll.getByRole('textbox', { name: 'Comentario' }).fill('Con más aparatos.\nGracias');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/poll-vote.png' });
+    await screenshot(page, 'poll-vote');
     await send.click();
 
     await expect(page).toHaveURL(/\/poll-success$/);
@@ -340,8 +343,7 @@ test.describe('poll page', () => {
     expect(vote.headers.authorization).toBe('Bearer tok-owner-101');
     // The poll is reloaded behind the thanks page.
     await expect.poll(() => standin.requests('GET', '/api/polls').length).toBe(2);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/poll-thanks.png' });
+    await screenshot(page, 'poll-thanks');
 
     await thanks.getByRole('button', { name: 'CERRAR' }).click();
     await expect(page).toHaveURL(/\/polls\/all$/);
@@ -364,8 +366,7 @@ test.describe('poll page', () => {
     await options.nth(1).click();
     await expect(options.nth(1).locator('ion-icon[name="star"]')).toHaveCount(4);
     await expect(options.nth(0).locator('ion-icon[name="star-outline"]')).toHaveCount(5);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/poll-stars.png' });
+    await screenshot(page, 'poll-stars');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page).toHaveURL(/\/poll-success$/);
     await expect(page.getByText('Agradecemos tu tiempo y participación.')).toBeVisible();
@@ -431,8 +432,7 @@ test.describe('poll page', () => {
     await expect(poll.locator('.poll-option')).toHaveCount(3);
     await expect(poll.locator('.poll-result')).toHaveCount(0);
     await expect(poll.getByRole('button', { name: 'Enviar' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'e2e/screenshots/poll-auto-category.png' });
+    await screenshot(page, 'poll-auto-category');
   });
 
   test('an unknown poll is not found and leads to the list', async ({ page }) => {

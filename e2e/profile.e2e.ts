@@ -8,16 +8,12 @@ import {
   signedIn,
   storage,
   test,
+  screenshot,
+  settled,
+  atRest,
 } from './fixtures';
 
-// Every test starts from fresh sample data, also those that never touch the stand-in.
-test.beforeEach(({ standin }) => void standin);
-
-/** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.screenshot({ path: `e2e/screenshots/profile-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `profile-${name}`);
 
 const views = (standin: { requests(m: string, p: string): { body: unknown }[] }) =>
   standin.requests('POST', '/api/metrics/view').map((r) => r.body);
@@ -62,6 +58,7 @@ test.describe('profile menu and data', () => {
     await shot(page, 'information');
     await data.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/profile$/);
+    await settled(page);
     // Back on the screen still in the stack: no second view report.
     expect(views(standin).filter((v) => JSON.stringify(v) === '{"name":"Perfil"}')).toHaveLength(2);
   });
@@ -106,6 +103,7 @@ test.describe('profile menu and data', () => {
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
+    await settled(page);
     expect(await storage(page)).toEqual({});
     expect(standin.log('backend').slice(before)).toEqual([]);
     await page.goto('/profile');
@@ -188,6 +186,8 @@ const seeThrough = (page: Page) => page.locator('body.photo-page-active');
 
 async function startPreview(page: Page) {
   await page.goto('/profile');
+  // The kit ignores taps while a screen slides in.
+  await atRest(page);
   await page.getByText('Foto para ingreso al barrio').click();
   await expect(page).toHaveURL(/\/selfie$/);
   const screen = page.locator('app-selfie');
@@ -349,6 +349,7 @@ test.describe('gate photo', () => {
       await expect(result.locator('b')).toHaveText('No pudimos registrar tu foto.');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(seeThrough(page)).toHaveCount(0);
+      await settled(page);
       expect((await storage(page))['hasImagenData']).toBeUndefined();
       if (name === 'a lost connection') await shot(page, 'selfie-failed');
       await result.getByRole('button', { name: 'Cerrar' }).click();
@@ -369,6 +370,7 @@ test.describe('gate photo', () => {
     await expect(screen.getByRole('button', { name: 'Tomar foto' })).toBeVisible();
     await expect(seeThrough(page)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settled(page);
     expect(standin.requests('POST', UPLOAD)).toHaveLength(0);
   });
 
@@ -392,6 +394,7 @@ test.describe('gate photo', () => {
       .toBe('stop');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(screen.getByRole('button', { name: 'Tomar foto' })).toBeVisible();
+    await settled(page);
     expect(standin.requests('POST', UPLOAD)).toHaveLength(0);
   });
 
@@ -438,6 +441,7 @@ test.describe('gate photo', () => {
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
+    await settled(page);
     expect((await storage(page))['hasImagenData']).toBeUndefined();
     // Signed in again: the flag went with the sign-out.
     await page.evaluate((session) => {
@@ -612,14 +616,13 @@ test.describe('interest topics', () => {
 });
 
 /** Chooses a day of January 2027 in the date picker that the button opens. */
-async function pickJanuaryDay(page: Page, button: string, day: number, screenshot?: string) {
+async function pickJanuaryDay(page: Page, button: string, day: number, shotName?: string) {
   await page.locator(`ion-datetime-button[datetime="${button}"]`).click();
   const picker = page.locator(`ion-datetime#${button}`);
   await expect(picker).toBeVisible();
-  if (screenshot) {
+  if (shotName) {
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-    await page.waitForTimeout(400); // the sheet's opening animation
-    await page.screenshot({ path: `e2e/screenshots/profile-${screenshot}.png` });
+    await screenshot(page, `profile-${shotName}`);
   }
   await picker
     .locator(`.calendar-day[data-day="${day}"][data-month="1"][data-year="2027"]`)
@@ -718,6 +721,7 @@ test.describe('related users', () => {
     await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('Tomás');
     const [invite] = standin.requests('POST', '/api/user/related');
     expect(invite.body).toMatchObject({ valid_from: '05-01-2027', valid_to: '05-01-2027' });
+    await settled(page);
     expect(standin.requests('GET', '/api/user/related')).toHaveLength(0);
   });
 
@@ -752,6 +756,7 @@ test.describe('related users', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'La fecha DESDE debe ser anterior a la fecha HASTA!',
     );
+    await settled(page);
     expect(standin.requests('POST', '/api/user/related/update')).toHaveLength(0);
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
@@ -799,6 +804,7 @@ test.describe('related users', () => {
       await page.goto(address);
       await expect(page).toHaveURL(/\/profile$/);
       await expect(page.locator('app-profile')).toContainText('Datos de perfil');
+      await settled(page);
       expect(standin.log('backend').filter((r) => r.path.startsWith('/api/user/'))).toEqual([]);
       await expect.poll(() => views(standin)).toContainEqual({ name: 'Perfil' });
     });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, settle, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, screenshot, settled } from './fixtures';
 
 async function openPlomeria(page: Page) {
   await signedIn(page);
@@ -35,8 +35,7 @@ test.describe('services guide', () => {
     await expect
       .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))
       .toContainEqual({ name: 'Guia de Servicios' });
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/providers.png' });
+    await screenshot(page, 'providers');
 
     await page.locator('app-providers ion-item', { hasText: 'Plomería' }).click();
     const names = page.locator('app-providers-details .provider-name');
@@ -62,8 +61,7 @@ test.describe('services guide', () => {
     await expect(page.locator('app-providers-details ion-footer ion-button')).toHaveText(
       /Sugerir un proveedor/,
     );
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/providers-details.png' });
+    await screenshot(page, 'providers-details');
 
     await featured.locator('.provider-link', { hasText: 'LLAMAR' }).click();
     await featured.locator('.provider-link', { hasText: 'VER WEB' }).click();
@@ -83,8 +81,7 @@ test.describe('services guide', () => {
     await expect(popover).toContainText('¡Tu opinión nos importa!');
     await popover.locator('.star').nth(3).click();
     await popover.locator('.star').nth(1).click();
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/ranking-popup.png' });
+    await screenshot(page, 'ranking-popup');
     await popover.locator('ion-button', { hasText: 'Calificar' }).click();
     await expect(popover).toHaveCount(0);
     expect(standin.requests('POST', '/wp-json/mobile/v1/rank-provider').map((r) => r.body)).toEqual(
@@ -104,6 +101,7 @@ test.describe('services guide', () => {
     await card(page, 'Caños').locator('ion-button', { hasText: 'CALIFICAR' }).click();
     await page.locator('ion-popover ion-button', { hasText: 'Omitir' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
+    await settled(page);
     expect(standin.requests('POST', '/wp-json/mobile/v1/rank-provider')).toEqual([]);
     await expect(
       card(page, 'Caños').locator('ion-button', { hasText: 'CALIFICAR' }),
@@ -122,8 +120,7 @@ test.describe('services guide', () => {
     await expect(send).toHaveAttribute('disabled', '');
     await popover.locator('ion-input[formcontrolname="telephone"] input').fill('01155550000');
     await popover.locator('ion-textarea textarea').fill('¿Hacen limpieza de tanques?');
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/contact-popup.png' });
+    await screenshot(page, 'contact-popup');
     await send.click();
     await expect(page.locator('ion-alert')).toContainText(
       'Su mensaje ha sido enviado correctamente',
@@ -233,8 +230,7 @@ test.describe('services guide', () => {
       await expect(ranking.getByText('¡Tu opinión nos importa!')).toBeVisible();
       await expect(ranking.getByText('¿Cómo calificarías este servicio?')).toBeVisible();
       await expect(ranking.locator('ion-button', { hasText: 'Calificar' })).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `e2e/screenshots/providers-ranking-route-${mode}.png` });
+      await screenshot(page, `providers-ranking-route-${mode}`);
       // With no pop-over to close, "Omitir" leaves the screen as it is.
       await ranking.locator('ion-button', { hasText: 'Omitir' }).click();
       await expect(page).toHaveURL(/\/providers\/ranking-popup/);
@@ -246,8 +242,8 @@ test.describe('services guide', () => {
       await expect(contact.getByRole('heading', { name: 'Contactar' })).toBeVisible();
       await expect(contact.getByRole('textbox', { name: 'Nombre' })).toBeVisible();
       await expect(contact.locator('ion-button', { hasText: 'Enviar' })).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `e2e/screenshots/providers-contact-route-${mode}.png` });
+      await screenshot(page, `providers-contact-route-${mode}`);
+      await settled(page);
       expect(standin.requests('POST', '/wp-json/mobile/v1/rank-provider')).toHaveLength(0);
     });
   }

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, seedStorage, sessionStorageFor, test } from './fixtures';
+import {
+  expect,
+  portCalls,
+  screenshot,
+  seedStorage,
+  sessionStorageFor,
+  test,
+  settled,
+} from './fixtures';
 import { alertBox, closeAlert, expectHub, kitButton } from './reservations-helpers';
 
 // A Wednesday morning in Buenos Aires: the calendar starts today.
@@ -23,8 +31,7 @@ async function openAs(
 const calendarDay = (page: Page, day: number) =>
   page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="3"][data-year="2027"]`);
 const row = (page: Page, text: string) => page.locator('.choice', { hasText: text });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+
 const bookings = (standin: { requests(m: string, p: string): { body: unknown }[] }) =>
   standin.requests('POST', '/api/espacios/ecuestre/reserva');
 
@@ -40,7 +47,7 @@ test.describe('equestrian booking', () => {
       'Lockers',
       'Camas para petiseros',
     ]);
-    await shot(page, 'ecuestre-sectors');
+    await screenshot(page, 'ecuestre-sectors');
 
     await row(page, 'Corrales').click();
     await expect(page.getByRole('heading', { name: '¿Por cuánto tiempo?' })).toBeVisible();
@@ -59,7 +66,7 @@ test.describe('equestrian booking', () => {
     expect(standin.requests('POST', '/api/espacios/ecuestre/1002').map((r) => r.body)).toEqual([
       { date: '2027-03-10', period: 'semana' },
     ]);
-    await shot(page, 'ecuestre-pens');
+    await screenshot(page, 'ecuestre-pens');
 
     await pen.getByText('Elegir').click();
     await expect(
@@ -75,7 +82,7 @@ test.describe('equestrian booking', () => {
     await expect(more).toBeDisabled();
     // A listed pen costs the same whatever the horse count.
     await expect(page.locator('.total')).toHaveText('Total: $45000');
-    await shot(page, 'ecuestre-horses');
+    await screenshot(page, 'ecuestre-horses');
     await confirm.click();
 
     const modal = page.locator('ion-modal');
@@ -90,13 +97,13 @@ test.describe('equestrian booking', () => {
     await expect(modal.locator('.detail-pay')).toContainText('Total a Pagar');
     await expect(modal.locator('.detail-pay')).toContainText('$45000');
     await expect(modal.getByText('Corral individual junto a la pista.')).toBeVisible();
-    await shot(page, 'ecuestre-confirm-pen');
+    await screenshot(page, 'ecuestre-confirm-pen');
 
     await kitButton(modal, 'Confirmar').click();
     await expect(alertBox(page)).toContainText(
       'Tu reserva quedará confirmada una vez que se acredite tu pago.',
     );
-    await shot(page, 'ecuestre-booked');
+    await screenshot(page, 'ecuestre-booked');
     await expectHub(page, false);
     const opened = (await portCalls(page, 'browser')).map((c) => c.args[0]);
     expect(opened).toEqual([expect.stringMatching(/\/checkout\/ecuestre\/900$/)]);
@@ -141,7 +148,7 @@ test.describe('equestrian booking', () => {
     await expect(more).toBeDisabled();
     await page.getByRole('button', { name: 'Menos' }).click();
     await expect(page.locator('.total')).toHaveText('Total: $136000');
-    await shot(page, 'ecuestre-shared');
+    await screenshot(page, 'ecuestre-shared');
 
     await kitButton(horses, 'Confirmar').click();
     const modal = page.locator('ion-modal');
@@ -182,6 +189,7 @@ test.describe('equestrian booking', () => {
     // The resident can pick again.
     await page.locator('.step-pen-type').getByText('cambiar').click();
     await expect(page.getByRole('heading', { name: '¿Tipo de Corral?' })).toBeVisible();
+    await settled(page);
     expect(bookings(standin)).toEqual([]);
   });
 
@@ -200,11 +208,12 @@ test.describe('equestrian booking', () => {
     await expect(modal.locator('.detail-place')).toHaveText('Locker 12');
     await expect(modal.locator('.detail-horses')).toHaveCount(0);
     await expect(modal.locator('.detail-pay')).toContainText('$8000');
-    await shot(page, 'ecuestre-confirm-locker');
+    await screenshot(page, 'ecuestre-confirm-locker');
     // "Cancelar" starts over; the same choice opens the confirmation again.
     await kitButton(modal, 'Cancelar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '¿Qué sector?' })).toBeVisible();
+    await settled(page);
     expect(bookings(standin)).toEqual([]);
     await row(page, 'Lockers').click();
     await calendarDay(page, 10).click();
@@ -240,7 +249,7 @@ test.describe('equestrian booking', () => {
     await expect(page.getByRole('heading', { name: '¿Cama?' })).toBeVisible();
     await expect(row(page, 'Cama 1')).toContainText('1 de 1 disponibles');
     await expect(row(page, 'Cama 2')).toHaveClass(/sold-out/);
-    await shot(page, 'ecuestre-beds');
+    await screenshot(page, 'ecuestre-beds');
 
     await row(page, 'Cama 3').getByText('Elegir').click();
     const modal = page.locator('ion-modal');
@@ -292,7 +301,7 @@ test.describe('equestrian cancellation', () => {
     await expect(page.locator('.detail-place')).toHaveText('Corral 1');
     await expect(page.locator('.detail-horses')).toHaveText('2 caballos');
     await expect(page.locator('.refund-note')).toContainText('Importante:');
-    await shot(page, 'ecuestre-cancel-pen');
+    await screenshot(page, 'ecuestre-cancel-pen');
 
     await kitButton(page, 'Cancelar Reserva').click();
     await expectHub(page, false);

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, seedStorage, sessionStorageFor, test, Standin } from './fixtures';
+import {
+  expect,
+  portCalls,
+  seedStorage,
+  sessionStorageFor,
+  test,
+  Standin,
+  settled,
+} from './fixtures';
 import { alertBox, closeAlert, expectHub, kitButton } from './reservations-helpers';
 
 // A Wednesday morning in Buenos Aires: the calendar's range and the hub's dates hang on it.
@@ -89,6 +97,7 @@ test.describe('gym hour booking', () => {
       'Por favor seleccioná un Lote/UF para realizar la reserva',
     );
     await closeAlert(page);
+    await settled(page);
     expect(bookings(standin)).toHaveLength(0);
 
     await modal.locator('ion-select').click();
@@ -107,6 +116,7 @@ test.describe('gym hour booking', () => {
       { lote_id: 215, date: '2027-03-05', time: 9 },
     ]);
     await expect.poll(() => standin.requests('GET', '/api/reservas-gym/usuario').length).toBe(1);
+    await settled(page);
     expect(await portCalls(page, 'browser')).toEqual([]);
   });
 
@@ -217,6 +227,7 @@ test.describe('gym credits', () => {
     await expect(alert(page)).toContainText('Error');
     await expect(alert(page)).toContainText('Ya tenés una compra de créditos pendiente de pago.');
     await expect(page).toHaveURL(/\/pay-reservation-gym$/);
+    await settled(page);
     expect(await portCalls(page, 'browser')).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, signedIn, test, type ResidentType } from './fixtures';
+import { expect, signedIn, test, type ResidentType, atRest } from './fixtures';
 import { alertBox, closeAlert, expectHub, kitButton } from './reservations-helpers';
 
 // The stand-in's sample week starts on this day.
@@ -15,6 +15,8 @@ async function openHome(page: Page, type: ResidentType, mode: Mode = 'md') {
 }
 
 async function enterHub(page: Page) {
+  // The kit ignores taps while a screen slides in.
+  await atRest(page);
   await page.locator('app-home .home-footer').getByText('Reservas').click();
   await expect(page).toHaveURL(/\/reservations$/);
   await expect(page.locator('app-reservations')).toHaveCount(1);

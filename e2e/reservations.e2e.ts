@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { expect, portCalls, scanCode, signedIn, test, type ResidentType } from './fixtures';
+import {
+  expect,
+  portCalls,
+  scanCode,
+  signedIn,
+  test,
+  type ResidentType,
+  screenshot,
+  settled,
+  sliderReady,
+} from './fixtures';
 
 // The stand-in's sample week starts on this day.
 const NOW = new Date('2027-03-03T10:00:00-03:00');
@@ -20,8 +30,6 @@ async function onIos(page: Page) {
     () => ((window as { __meroaPlatform?: string }).__meroaPlatform = 'ios'),
   );
 }
-
-test.beforeEach(({ standin }) => void standin);
 
 test.describe('reservations hub: reload rules', () => {
   test('reservations/refresh reloads the hub still open beneath, on its tab, without a second hub', async ({
@@ -67,7 +75,7 @@ test.describe('reservations hub: reload rules', () => {
     await expect(page).toHaveURL(/\/reservations$/);
     await expect(page.locator('app-reservations')).toHaveCount(1);
     await expect(hubTab(page, 'Gym')).toHaveClass(/is-active/);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(
       standin
         .log('backend')
@@ -91,8 +99,7 @@ async function tapAlert(page: Page, text: string) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/screenshots/reservations-${name}.png` });
+  await screenshot(page, `reservations-${name}`);
 }
 
 function footerButton(page: Page, text: string) {
@@ -234,6 +241,7 @@ test.describe('court booking', () => {
       .click();
     await confirmModal(page).locator('ion-button', { hasText: 'Pagar' }).click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Reserva no realizada');
+    await settled(page);
     expect(await portCalls(page, 'browser')).toEqual([]);
     await expect(page).toHaveURL(/\/create-reservation$/);
   });
@@ -262,6 +270,7 @@ test.describe('court booking', () => {
       lote_id: 388,
       amount: 5500,
     });
+    await settled(page);
     expect(await portCalls(page, 'browser')).toEqual([]);
   });
 
@@ -276,6 +285,7 @@ test.describe('court booking', () => {
       .click();
     await confirmModal(page).locator('ion-button', { hasText: 'Confirmar' }).click();
     await expect(page.locator('ion-alert')).toContainText('se encuentra alquilado');
+    await settled(page);
     expect(standin.requests('POST', '/api/espacios/11/reserva')).toEqual([]);
   });
 
@@ -615,6 +625,7 @@ test.describe('hub slider', () => {
   test('a swipe to the left selects the next tab and reloads it', async ({ page, standin }) => {
     await openHub(page, 'owner');
     await expect(page.locator('app-reservations-sports .reservation-row').first()).toBeVisible();
+    await sliderReady(page, page.locator('app-reservations swiper-container'));
     const box = (await page.locator('app-reservations swiper-container').boundingBox())!;
     const y = box.y + 120;
     await page.mouse.move(box.x + box.width - 30, y);

@@ -1,5 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, sessionStorageFor, settle, signedIn, test } from './fixtures';
+import {
+  expect,
+  seedStorage,
+  sessionStorageFor,
+  signedIn,
+  test,
+  screenshot,
+  atRest,
+} from './fixtures';
 import type { IonContentElement } from './fixtures';
 
 // Looks of single screens, in both looks of the kit: what a resident sees, measured.
@@ -19,8 +27,7 @@ async function open(page: Page, path: string, mode: Mode): Promise<void> {
 }
 
 async function shot(page: Page, name: string, mode: Mode): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `e2e/screenshots/looks-${name}-${mode}.png` });
+  await screenshot(page, `looks-${name}-${mode}`);
 }
 
 type Box = { left: number; right: number; top: number; bottom: number; width: number };
@@ -65,8 +72,7 @@ async function whilePressed(page: Page, button: Locator, picture: string): Promi
 
 for (const mode of ['md', 'ios'] as const) {
   test.describe(`screens in the ${mode} look`, () => {
-    test.beforeEach(async ({ page, standin }) => {
-      void standin;
+    test.beforeEach(async ({ page }) => {
       await signedIn(page, 'owner');
     });
 
@@ -321,9 +327,7 @@ for (const mode of ['md', 'ios'] as const) {
 
   test(`the court booking confirmation fills the screen as the gym one does, ${mode} look`, async ({
     page,
-    standin,
   }) => {
-    void standin;
     await page.clock.setFixedTime(NOW);
     const lots = [{ id: 214, fox_name: 'Lote 214 - Los Ceibos', alquilado: 0 }];
     await seedStorage(page, {
@@ -341,7 +345,7 @@ for (const mode of ['md', 'ios'] as const) {
       const confirm = page.locator(`ion-modal ${host}`);
       await expect(confirm.locator('ion-toolbar ion-title')).toHaveText('Confirmar Reserva');
       await expect(confirm.getByRole('button', { name: 'Confirmar' })).toBeVisible();
-      await settle(page);
+      await atRest(page);
       const wrapper = await page
         .locator('ion-modal')
         .evaluate((el) => el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect());

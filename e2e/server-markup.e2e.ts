@@ -2,8 +2,7 @@ import { expect, signedIn, test } from './fixtures';
 
 // Server text is shown through the kit's reset; its markup must still read as written.
 test.describe('server markup', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 

@@ -7,6 +7,9 @@ import {
   storage,
   test,
   settled,
+  screenshot,
+  atRest,
+  sliderReady,
 } from './fixtures';
 
 const NO_INTERNET = 'Se produjo un error, compruebe su conexión a internet.';
@@ -54,6 +57,26 @@ async function expectAlert(page: Page, title: string, text: string) {
 }
 
 const slideTitle = (page: Page) => page.locator('swiper-slide.swiper-slide-active h2');
+const SLIDE_TITLES = [
+  'Foto de Acceso',
+  'Autorizaciones',
+  'Eventos',
+  'Info Útil',
+  'Expensas',
+  'Mascotas',
+  'Meroa Bus',
+];
+
+/** Taps "Siguiente" up to the slide titled `last`, waiting for each slide to come in. */
+async function nextUntil(page: Page, last: string) {
+  for (const title of SLIDE_TITLES.slice(1, SLIDE_TITLES.indexOf(last) + 1)) {
+    await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(slideTitle(page)).toHaveText(title);
+    // The slide is named active as it starts to move; a tap or a drag waits for it to stop.
+    await atRest(page);
+  }
+}
 
 test.describe('signing in', () => {
   test('a resident signs in with document and code, sees the slides and goes on from the last one', async ({
@@ -69,8 +92,7 @@ test.describe('signing in', () => {
     // Dots and hyphens cannot be typed.
     await documentField(page).pressSequentially('27.345-678');
     await expect(documentField(page)).toHaveValue('27345678');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/sign-in-document.png' });
+    await screenshot(page, 'sign-in-document');
     await shown(page).getByRole('button', { name: 'Enviar', exact: true }).click();
 
     await expect(page.getByText('¡Listo! Ya te enviamos el código a')).toBeVisible();
@@ -89,8 +111,7 @@ test.describe('signing in', () => {
     await expect(shown(page).getByRole('button', { name: 'Validar', exact: true })).toBeDisabled();
     await codeField(page).pressSequentially(owner.code.toLowerCase());
     await expect(codeField(page)).toHaveCSS('text-transform', 'uppercase');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/sign-in-code.png' });
+    await screenshot(page, 'sign-in-code');
     await shown(page).getByRole('button', { name: 'Validar', exact: true }).click();
 
     await expect(page).toHaveURL(/\/new-features$/);
@@ -112,12 +133,7 @@ test.describe('signing in', () => {
       documento: owner.ccdocumento,
     });
 
-    for (let i = 0; i < 6; i++) {
-      await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
-      await page.getByRole('button', { name: 'Siguiente' }).click();
-      await page.waitForTimeout(450);
-    }
-    await expect(slideTitle(page)).toHaveText('Meroa Bus');
+    await nextUntil(page, 'Meroa Bus');
     await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/sign-in-last-slide.png' });
     await page.getByRole('button', { name: 'Finalizar' }).click();
@@ -133,19 +149,11 @@ test.describe('signing in', () => {
   test('right after signing in, the home tile opens the slides again from the first one', async ({
     page,
   }) => {
-    const toLastSlide = async () => {
-      for (let i = 0; i < 6; i++)
-        await page
-          .getByRole('button', { name: 'Siguiente' })
-          .click()
-          .then(() => page.waitForTimeout(450));
-      await expect(slideTitle(page)).toHaveText('Meroa Bus');
-    };
     await openCodeStep(page);
     await codeField(page).pressSequentially(resident('owner').code);
     await shown(page).getByRole('button', { name: 'Validar', exact: true }).click();
     await expect(page).toHaveURL(/\/new-features$/);
-    await toLastSlide();
+    await nextUntil(page, 'Meroa Bus');
     await page.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
@@ -154,7 +162,7 @@ test.describe('signing in', () => {
     await expect(slideTitle(page)).toHaveText('Foto de Acceso');
     await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Finalizar' })).toHaveCount(0);
-    await toLastSlide();
+    await nextUntil(page, 'Meroa Bus');
     await page.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -171,10 +179,10 @@ test.describe('signing in', () => {
       'assets/img/instructivo/2024/selfie.png',
     );
     await expect(page.locator('swiper-slide')).toHaveCount(7);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/sign-in-slide.png' });
+    await screenshot(page, 'sign-in-slide');
 
     const swipe = async (direction: 'left' | 'right') => {
+      await sliderReady(page, page.locator('swiper-container'));
       const box = (await page.locator('swiper-container').boundingBox())!;
       const y = box.y + box.height / 2;
       const [from, to] =
@@ -185,14 +193,9 @@ test.describe('signing in', () => {
       await page.mouse.down();
       await page.mouse.move(to, y, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await atRest(page);
     };
-    for (let i = 0; i < 5; i++)
-      await page
-        .getByRole('button', { name: 'Siguiente' })
-        .click()
-        .then(() => page.waitForTimeout(450));
-    await expect(slideTitle(page)).toHaveText('Mascotas');
+    await nextUntil(page, 'Mascotas');
     await swipe('left');
     await expect(slideTitle(page)).toHaveText('Meroa Bus');
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
@@ -212,6 +215,7 @@ test.describe('signing in', () => {
     await page.goto('/enter-code');
     await expect(page).not.toHaveURL(/\/enter-code$/);
     await expect(page.locator('app-enter-code')).toHaveCount(0);
+    await settled(page);
     expect(standin.requests('POST', '/api/login')).toEqual([]);
     expect((await storage(page))['user-token']).toBe('tok-owner-101');
   });
@@ -238,8 +242,7 @@ test.describe('document step failures', () => {
     await expectAlert(page, 'Error Conexión', NO_INTERNET);
     await expect(shown(page).locator('.document-error')).toHaveText(WRONG_DOCUMENT);
     await expect(overlays(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/screenshots/sign-in-document-failures.png' });
+    await screenshot(page, 'sign-in-document-failures');
     await alert(page).locator('button').click();
     await expect(alert(page)).toHaveCount(0);
     await expect(documentField(page)).toHaveValue('99999999');
@@ -266,6 +269,7 @@ test.describe('document step failures', () => {
       standin.override({ method: 'POST', path: '/api/validate', ...override });
       await sendDocument(page, '123');
       await expect(shown(page).locator('.document-error')).toHaveText(text);
+      await settled(page);
       expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     });
   }
@@ -417,6 +421,7 @@ test.describe('code step failures', () => {
     await expect(page).toHaveURL(/\/send-code$/);
     await expect(documentField(page)).toBeVisible();
     await expect(overlays(page)).toHaveCount(0);
+    await settled(page);
     expect(standin.requests('POST', '/api/login')).toEqual([]);
   });
 });

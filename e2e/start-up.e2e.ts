@@ -45,6 +45,7 @@ test.describe('start-up', () => {
     expect(head.viewport).toMatch(/width=device-width, initial-scale=1\.0.*user-scalable=no/);
     expect(head.telephone).toBe('telephone=no');
     expect(head.mapStyle).toEqual([]);
+    await settled(page);
     expect(standin.log('site').filter((e) => e.path === '/map/style.css')).toEqual([]);
   });
 

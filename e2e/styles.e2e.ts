@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, screenshot, settled } from './fixtures';
 
 const BRAND = 'rgb(0, 142, 105)';
 
@@ -221,8 +221,7 @@ for (const mode of ['md', 'ios'] as const) {
       await page.locator('.open-alert').click();
       const alert = page.locator('ion-alert.custom-alert');
       await expect(alert.locator('.alert-button-confirm')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/screenshots/styles-alert-${mode}.png` });
+      await screenshot(page, `styles-alert-${mode}`);
 
       const wrapperWidth = await alert
         .locator('.alert-wrapper')
@@ -254,8 +253,7 @@ for (const mode of ['md', 'ios'] as const) {
       await page.locator('.open-loading').click();
       const loading = page.locator('ion-loading.custom-loading');
       await expect(loading.locator('.loading-content')).toHaveText('Cargando...');
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/screenshots/styles-loading-${mode}.png` });
+      await screenshot(page, `styles-loading-${mode}`, { loading: true });
       expect(await css(page, 'ion-loading .loading-wrapper', 'background-color')).toBe(
         'rgb(255, 255, 255)',
       );
@@ -273,8 +271,7 @@ for (const mode of ['md', 'ios'] as const) {
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `e2e/screenshots/styles-viewer-${mode}.png` });
+      await screenshot(page, `styles-viewer-${mode}`);
 
       expect(await css(page, 'ion-modal', 'background-color', '', '.modal-wrapper')).toBe(
         'rgba(0, 0, 0, 0.3)',
@@ -300,8 +297,7 @@ for (const mode of ['md', 'ios'] as const) {
       await expect(
         page.locator('ion-action-sheet.custom-action-sheet .action-sheet-button').first(),
       ).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/screenshots/styles-sheet-${mode}.png` });
+      await screenshot(page, `styles-sheet-${mode}`);
       const sheet: [selector: string, property: string, expected: string][] = [
         ['.action-sheet-group', 'background-color', 'rgb(255, 255, 255)'],
         ['.action-sheet-group', 'border-top-left-radius', '8px'],
@@ -326,8 +322,7 @@ for (const mode of ['md', 'ios'] as const) {
       await page.locator('.open-popover').click();
       const popover = page.locator('ion-popover.ranking-popup');
       await expect(popover.locator('ion-content')).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `e2e/screenshots/styles-popover-${mode}.png` });
+      await screenshot(page, `styles-popover-${mode}`);
       const width = await popover.evaluate(
         (el) => el.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().width,
       );
@@ -416,6 +411,7 @@ test('fonts come from the app itself, never from the network', async ({ page, st
   });
   await openStyleCheck(page, 'md');
   await expect.poll(() => fonts.length).toBeGreaterThan(0);
+  await settled(page);
   expect(fonts.filter((url) => !url.startsWith(standin.urls.app))).toEqual([]);
   expect(fonts.some((url) => url.endsWith('/assets/fonts/Roboto-Regular.woff2'))).toBe(true);
 });

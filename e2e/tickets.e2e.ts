@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { Standin, expect, portCalls, signedIn, test } from './fixtures';
+import { Standin, expect, portCalls, signedIn, test, sliderReady } from './fixtures';
 
 interface UploadPart {
   name: string;
@@ -36,8 +36,7 @@ async function closeAlert(page: Page) {
 }
 
 test.describe('claims', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signedIn(page, 'owner');
   });
 
@@ -82,6 +81,7 @@ test.describe('claims', () => {
     await page.goto('/tickets');
     const list = page.locator('app-tickets');
     await expect(list.locator('[data-tab="pending"] .ticket-card')).toHaveCount(1);
+    await sliderReady(page, list.locator('swiper-container'));
     const box = (await list.locator('swiper-container').boundingBox())!;
     const y = box.y + 60;
     await page.mouse.move(box.x + box.width - 20, y);

@@ -1,4 +1,4 @@
-import { expect, portCalls, settle, signedIn, test } from './fixtures';
+import { expect, portCalls, signedIn, test, screenshot } from './fixtures';
 
 test.describe('useful data', () => {
   test('contacts and documents by category; documents open outside the app', async ({
@@ -17,8 +17,7 @@ test.describe('useful data', () => {
     await expect
       .poll(() => standin.requests('POST', '/api/metrics/view').map((r) => r.body))
       .toContainEqual({ name: 'Datos Utiles' });
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/utilities.png' });
+    await screenshot(page, 'utilities');
 
     await page.locator('app-utilities .utility-tile.documents', { hasText: 'Reglamentos' }).click();
     await expect(page).toHaveURL(/\/utilities\/docslinks\/Reglamentos$/);
@@ -43,8 +42,7 @@ test.describe('useful data', () => {
       hasText: 'Seguridad e Infracciones',
     });
     await expect(security.locator('ion-card-subtitle')).toHaveText('Guardia Central, Las 24 Horas');
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/category-contacts.png' });
+    await screenshot(page, 'category-contacts');
     await security.click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Seguridad e Infracciones');
@@ -55,8 +53,7 @@ test.describe('useful data', () => {
       'Compartir Contacto',
       'Cancelar',
     ]);
-    await settle(page);
-    await page.screenshot({ path: 'e2e/screenshots/contact-sheet.png' });
+    await screenshot(page, 'contact-sheet');
     for (const action of ['Llamar', 'Email', 'WhatsApp', 'Compartir Contacto']) {
       if (action !== 'Llamar') await security.click();
       await page.locator('ion-action-sheet button', { hasText: action }).click();

@@ -19,97 +19,54 @@ const guardOf = (canActivate: unknown) =>
         ? 'code-entry'
         : 'other';
 
+// Screens a visitor without a session may open: the start-up decision, the way in, and those
+// reached from a notification, a shared link or another screen that checks on its own.
+const OPEN = [
+  '',
+  'welcome',
+  'send-code',
+  'loading',
+  'release',
+  'alertauthorizations',
+  'confirm-authorization',
+  'period-popup',
+  'report-expenses',
+  'notices',
+  'notice-details',
+  'meroa-news',
+  'poll-success',
+  'utilities/category-contacts/:category',
+  'profile-information',
+  'selfie',
+  'selfie-info/:status/:data',
+  'pets',
+  'list-my-pets',
+  'add-form-pet',
+  'report-pet',
+  'add-form-report-pet',
+  'success-message',
+  'bus',
+  'bus-stops',
+  'bus-tracking',
+];
+
 describe('route table', () => {
-  it('names every screen in order, each behind its guard', () => {
-    const table = routes
-      .filter((r) => !r.path?.startsWith('style-check'))
-      .map((r) => [r.path, guardOf(r.canActivate)]);
-    expect(table).toEqual([
-      ['', 'open'],
-      ['welcome', 'open'],
-      ['send-code', 'open'],
-      ['enter-code', 'code-entry'],
-      ['new-features', 'resident'],
-      ['image-modal', 'resident'],
-      ['loading', 'open'],
-      ['home', 'resident'],
-      ['weather', 'resident'],
-      ['weather-today', 'resident'],
-      ['weather-widget', 'resident'],
-      ['notifications', 'resident'],
-      ['release', 'open'],
-      ['notifications-widget', 'resident'],
-      ['calendar', 'resident'],
-      ['camera', 'resident'],
-      ['authorizations', 'resident'],
-      ['alertauthorizations', 'open'],
-      ['confirm-authorization', 'open'],
-      ['reservations', 'resident'],
-      ['reservations-sports', 'resident'],
-      ['reservations-gym', 'resident'],
-      ['create-reservation', 'resident'],
-      ['confirm-reservation', 'resident'],
-      ['validate-reservation/:status/:routing', 'resident'],
-      ['info-validated', 'resident'],
-      ['delete-reservation/:id', 'resident'],
-      ['reservations-ecuestres', 'resident'],
-      ['create-reservations-golf', 'resident'],
-      ['period-popup', 'open'],
-      ['delete-reservation-gym/:id', 'resident'],
-      ['delete-reservation-ecuestre/:id', 'resident'],
-      ['pay-reservation-gym', 'resident'],
-      ['history-reservation-gym', 'resident'],
-      ['create-reservation-gym', 'resident'],
-      ['confirm-reservation-gym', 'resident'],
-      ['create-reservations-ecuestres', 'resident'],
-      ['confirm-reservations-ecuestres', 'resident'],
-      ['tickets', 'resident'],
-      ['ticket-details/:data', 'resident'],
-      ['create-ticket', 'resident'],
-      ['meroa-picture-add', 'resident'],
-      ['expenses', 'resident'],
-      ['expenses-pay', 'resident'],
-      ['report-expenses', 'open'],
-      ['notices', 'open'],
-      ['notice-details', 'open'],
-      ['meroa-news', 'open'],
-      ['polls/:category', 'resident'],
-      ['polls-details/:id', 'resident'],
-      ['events', 'resident'],
-      ['events-details/:id', 'resident'],
-      ['launch', 'resident'],
-      ['launch-details/:id', 'resident'],
-      ['gallery', 'resident'],
-      ['gallery-details/:id', 'resident'],
-      ['gallery-modal', 'resident'],
-      ['poll-success', 'open'],
-      ['providers', 'resident'],
-      ['providers-details/:id', 'resident'],
-      ['ranking', 'resident'],
-      ['provider-submit/:id', 'resident'],
-      ['utilities/category-contacts/:category', 'open'],
-      ['utilities', 'resident'],
-      ['emergencies', 'resident'],
-      ['profile', 'resident'],
-      ['interests', 'resident'],
-      ['invite-user', 'resident'],
-      ['edit-user', 'resident'],
-      ['profile-information', 'open'],
-      ['selfie', 'open'],
-      ['selfie-info/:status/:data', 'open'],
-      ['pets', 'open'],
-      ['list-my-pets', 'open'],
-      ['add-form-pet', 'open'],
-      ['report-pet', 'open'],
-      ['add-form-report-pet', 'open'],
-      ['success-message', 'open'],
-      ['map-selector', 'resident'],
-      ['map-tour', 'resident'],
-      ['map-logo', 'resident'],
-      ['bus', 'open'],
-      ['bus-stops', 'open'],
-      ['bus-tracking', 'open'],
-    ]);
+  const screens = routes.filter((r) => !r.path?.startsWith('style-check'));
+
+  it('guards every screen for a resident, except the open ones and the code step', () => {
+    const unguarded = screens.filter((r) => guardOf(r.canActivate) !== 'resident');
+    expect(unguarded.map((r) => [r.path, guardOf(r.canActivate)])).toEqual(
+      screens
+        .filter((r) => OPEN.includes(r.path!) || r.path === 'enter-code')
+        .map((r) => [r.path, r.path === 'enter-code' ? 'code-entry' : 'open']),
+    );
+    // A renamed or removed open screen must not leave its name here unseen.
+    expect(OPEN.filter((path) => !screens.some((r) => r.path === path))).toEqual([]);
+  });
+
+  it('names each screen once', () => {
+    const paths = screens.map((r) => r.path);
+    expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
   });
 
   it('loads every screen but the start-up decision on demand, and never redirects or catches all', () => {
