@@ -1,4 +1,5 @@
 import { differenceInDays, differenceInMinutes } from 'date-fns';
+import { firstValueFrom } from 'rxjs';
 import type { AppSettings } from '../../../environments/settings';
 import type {
   ReservationSpace,
@@ -6,6 +7,8 @@ import type {
 } from '../../service/service-reservations/reservations.service';
 import { hourOf } from '../../service/service-reservations/reservations.service';
 import type { ScannerPort } from '../../ports/scanner.port';
+import type { LoadingService } from '../../service/loading.service';
+import type { ReservationsService } from '../../service/service-reservations/reservations.service';
 import type { UtilsService } from '../../service/utils.service';
 import { isRecord } from '../../shared/lists';
 import { readDate } from './shared/booking-dates';
@@ -149,3 +152,38 @@ export async function scanCheckInCode(
     return null;
   }
 }
+
+/** How a check-in ended: the screen `validate-reservation` shows each. */
+export type CheckInStatus = 'confirmed' | 'failed' | 'failedLight';
+
+/**
+ * Reads a check-in code and sends it under the loading overlay. Null when nothing was sent (the
+ * scanner failed) or no answer came (one dropped by a sign-out).
+ */
+export async function scanAndCheckIn(
+  scanner: ScannerPort,
+  utils: UtilsService,
+  loading: LoadingService,
+  reservations: ReservationsService,
+): Promise<CheckInStatus | null> {
+  const text = await scanCheckInCode(scanner, utils);
+  if (text === null) return null;
+  const dismiss = await loading.present({
+    message: 'Cargando...',
+    cssClass: 'custom-loading',
+    mode: 'ios',
+  });
+  try {
+    const answer = await firstValueFrom(reservations.validateReservaQR(text), {
+      defaultValue: NO_ANSWER,
+    });
+    return answer === NO_ANSWER ? null : 'confirmed';
+  } catch (failure) {
+    const light = (failure as { error?: { errorLight?: unknown } } | null)?.error?.errorLight;
+    return light ? 'failedLight' : 'failed';
+  } finally {
+    void dismiss();
+  }
+}
+
+const NO_ANSWER = Symbol('no answer');

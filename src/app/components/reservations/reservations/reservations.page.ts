@@ -65,7 +65,7 @@ import { PeriodPopupPage } from '../period-popup/period-popup.page';
 import { LOT_TEXTS } from '../shared/lots';
 import {
   RESERVATIONS_IMG,
-  scanCheckInCode,
+  scanAndCheckIn,
   bookingBarred,
   hasLots,
   isRefreshEntry,
@@ -73,7 +73,7 @@ import {
 import { ReservationsEcuestresPage } from '../reservations-ecuestres/reservations-ecuestres.page';
 import { ReservationsGymPage } from '../reservations-gym/reservations-gym.page';
 import { ReservationsSportsPage } from '../reservations-sports/reservations-sports.page';
-import { SendOnce, handled } from '../../../shared/send-once';
+import { SendOnce } from '../../../shared/send-once';
 
 export const PENDING_PAYMENT =
   'Tenés un pago en proceso. <br> Por favor aguardá unos minutos y refresca esta pantalla deslizando hacia abajo para actualizar el estado.';
@@ -341,25 +341,15 @@ export class ReservationsPage implements OnInit {
   protected async scanCode(): Promise<void> {
     // Held from the tap through the scan to the check's answer: one scanner, one check.
     await this.send.run(async () => {
-      const text = await scanCheckInCode(this.scanner, this.utils);
-      if (text === null) return;
-      const dismiss = await this.loading.present({
-        message: 'Cargando...',
-        cssClass: 'custom-loading',
-        mode: 'ios',
-      });
-      await handled(this.reservationsService.validateReservaQR(text), {
-        next: () => {
-          this.reload();
-          void this.router.navigate(['validate-reservation', 'confirmed', 'reservations']);
-          void dismiss();
-        },
-        error: (failure: { error?: { errorLight?: unknown } } | null) => {
-          void dismiss();
-          const status = failure?.error?.errorLight ? 'failedLight' : 'failed';
-          void this.router.navigate(['validate-reservation', status, 'reservations']);
-        },
-      });
+      const status = await scanAndCheckIn(
+        this.scanner,
+        this.utils,
+        this.loading,
+        this.reservationsService,
+      );
+      if (!status) return;
+      if (status === 'confirmed') this.reload();
+      void this.router.navigate(['validate-reservation', status, 'reservations']);
     });
   }
 

@@ -13,8 +13,8 @@ import { LoadingService } from '../../../service/loading.service';
 import { ReservationsService } from '../../../service/service-reservations/reservations.service';
 import { UtilsService } from '../../../service/utils.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
-import { RESERVATIONS_IMG, scanCheckInCode } from '../reservation-rules';
-import { SendOnce, handled } from '../../../shared/send-once';
+import { RESERVATIONS_IMG, scanAndCheckIn } from '../reservation-rules';
+import { SendOnce } from '../../../shared/send-once';
 
 /** "Validar Reserva": the outcome of a check-in by QR code, with a rescan after a failure. */
 @Component({
@@ -63,23 +63,13 @@ export class ValidateReservationPage implements OnInit {
   async scanCode(): Promise<void> {
     // Held from the tap through the scan to the check's answer: one scanner, one check.
     await this.send.run(async () => {
-      const text = await scanCheckInCode(this.scanner, this.utils);
-      if (text === null) return;
-      const dismiss = await this.loading.present({
-        message: 'Cargando...',
-        cssClass: 'custom-loading',
-        mode: 'ios',
-      });
-      await handled(this.reservations.validateReservaQR(text), {
-        next: () => {
-          void dismiss();
-          this.status.set('confirmed');
-        },
-        error: (failure: { error?: { errorLight?: unknown } } | null) => {
-          void dismiss();
-          this.status.set(failure?.error?.errorLight ? 'failedLight' : 'failed');
-        },
-      });
+      const status = await scanAndCheckIn(
+        this.scanner,
+        this.utils,
+        this.loading,
+        this.reservations,
+      );
+      if (status) this.status.set(status);
     });
   }
 }
