@@ -30,11 +30,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
 /**
  * Icons named by the server are drawn from the icon set's pictures shipped under `svg/`. The kit
  * and the icon set each bring a definition of `ion-icon` with its own idea of where those are,
- * and whichever screen loads first decides which one is used: both learn the address at start-up.
- * The icon set's runtime stays out of the start-up file; its address is set as its module
- * finishes loading, before any icon of a screen that needs it can ask for a picture.
+ * and whichever screen loads first decides which one is used: the kit's learns the address here;
+ * the icon set's, whose runtime would hold the first screen back, from the screens that name
+ * icons (`useNamedIcons`).
  */
 function setIconPictures(base: string): void {
   setAssetPath(base);
-  void import('ionicons/components').then((icons) => icons.setAssetPath(base));
 }

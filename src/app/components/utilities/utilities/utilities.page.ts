@@ -10,7 +10,7 @@ import { MetricsService } from '../../../service/metrics.service';
 import { ContactGroup, DocsGroup, UtilitiesService } from '../../../service/utilities.service';
 import { readList } from '../../../shared/lists';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
-import { iconName } from '../icon-name';
+import { iconName, useNamedIcons } from '../icon-name';
 
 /** "Info Meroa": the useful contacts and the documents, each by category. */
 @Component({
@@ -29,6 +29,7 @@ export class UtilitiesPage {
   protected readonly iconName = iconName;
 
   constructor() {
+    useNamedIcons();
     inject(MetricsService)
       .addView('Datos Utiles')
       .subscribe({ error: () => undefined });
