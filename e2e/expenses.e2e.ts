@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, portCalls, signedIn, test, viewNames } from './fixtures';
+import { expect, portCalls, signedIn, sliderReady, test, viewNames } from './fixtures';
 
 const active = (page: Page) => page.locator('app-expenses swiper-slide.swiper-slide-active');
 
@@ -128,7 +128,10 @@ test.describe('account statement', () => {
     await slidesAtRest(page);
     await page.screenshot({ path: 'e2e/screenshots/expenses-credits.png' });
 
-    // A swipe returns to the charges and lights the chip of the lot shown.
+    // A swipe returns to the charges and lights the chip of the lot shown. The opened month
+    // changes the slider's height for a moment, and a drag during that is lost.
+    await sliderReady(page, screen.locator('swiper-container'));
+    await slidesAtRest(page);
     const box = (await screen.locator('swiper-container').boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 30);
     await page.mouse.down();
