@@ -89,6 +89,8 @@ test.describe('launchings', () => {
       }),
     );
     await alert.getByRole('button', { name: 'OK' }).click();
+    // Gone before the next send, whose alert would otherwise stand beside it.
+    await expect(alert).toHaveCount(0);
     await expect(details.getByRole('textbox', { name: 'Nombre' })).toHaveValue('');
     await expect(send).toBeDisabled();
 
